@@ -1,0 +1,22 @@
+export type Environment = 'internal' | 'beta' | 'production';
+export type LogEnvironment = 'production' | 'staging';
+
+export interface LogCredentials {
+  url: string;
+  user: string;
+  pwd: string;
+}
+
+export interface Settings {
+  mainService: Record<Environment, string>;
+  publicLinkService: Record<Environment, string>;
+  logCollection: Record<LogEnvironment, LogCredentials>;
+  storePages: { android: string; ios: string };
+  makerWebsite: string;
+  documentationHost: string;
+  reachabilityUrl: string;
+  lockSimulator: string;
+}
+
+/** Checks a parsed settings file; throws an error naming the first bad key. */
+export function validateSettings(raw: unknown): Settings;

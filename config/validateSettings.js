@@ -1,0 +1,75 @@
+// Plain JavaScript: the Expo config loader and the app both read it.
+// Shape of a deployment settings file; a build with a bad file must stop here.
+const ENVIRONMENTS = ['internal', 'beta', 'production'];
+const LOG_ENVIRONMENTS = ['production', 'staging'];
+
+function fail(key, why) {
+  throw new Error(`Invalid settings: "${key}" ${why}`);
+}
+
+function record(value, key) {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) fail(key, 'is missing');
+  return value;
+}
+
+function absoluteUrl(value, key) {
+  if (value === undefined || value === null || value === '') fail(key, 'is missing');
+  if (typeof value !== 'string') fail(key, 'is not an absolute URL');
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    fail(key, 'is not an absolute URL');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') fail(key, 'is not an http(s) URL');
+  return value;
+}
+
+function origin(value, key) {
+  const url = new URL(absoluteUrl(value, key));
+  if (url.pathname !== '/' || url.search || url.hash) fail(key, 'must be an origin without a path');
+  return url.origin;
+}
+
+function text(value, key) {
+  if (typeof value !== 'string' || value === '') fail(key, 'is missing');
+  return value;
+}
+
+function validateSettings(raw) {
+  const root = record(raw, '(root)');
+  const envTable = (name) => {
+    const table = record(root[name], name);
+    return Object.fromEntries(ENVIRONMENTS.map((env) => [env, origin(table[env], `${name}.${env}`)]));
+  };
+  const logs = record(root.logCollection, 'logCollection');
+  const logCollection = Object.fromEntries(
+    LOG_ENVIRONMENTS.map((env) => {
+      const entry = record(logs[env], `logCollection.${env}`);
+      return [
+        env,
+        {
+          url: absoluteUrl(entry.url, `logCollection.${env}.url`).replace(/\/+$/, ''),
+          user: text(entry.user, `logCollection.${env}.user`),
+          pwd: text(entry.pwd, `logCollection.${env}.pwd`),
+        },
+      ];
+    }),
+  );
+  const stores = record(root.storePages, 'storePages');
+  return {
+    mainService: envTable('mainService'),
+    publicLinkService: envTable('publicLinkService'),
+    logCollection,
+    storePages: {
+      android: absoluteUrl(stores.android, 'storePages.android'),
+      ios: absoluteUrl(stores.ios, 'storePages.ios'),
+    },
+    makerWebsite: absoluteUrl(root.makerWebsite, 'makerWebsite'),
+    documentationHost: origin(root.documentationHost, 'documentationHost'),
+    reachabilityUrl: absoluteUrl(root.reachabilityUrl, 'reachabilityUrl'),
+    lockSimulator: origin(root.lockSimulator, 'lockSimulator'),
+  };
+}
+
+module.exports = { validateSettings };

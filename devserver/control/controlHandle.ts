@@ -1,0 +1,110 @@
+// The control operations over the stand-ins' state, for tests (in-process) and the HTTP API.
+import { defaultAgreements } from '../fixture';
+import { demoLinks } from '../demoLinks';
+import type { LockSimulator } from '../simulator/lockSimulator';
+import {
+  ADAPTER_STATES,
+  type AdapterState,
+  type AgreementRecord,
+  type AgreementType,
+  type ControlHandle,
+} from '../types';
+import type { World } from '../world';
+
+function agreementType(type: string): AgreementType {
+  if (type !== 'TERM' && type !== 'PRIVACY')
+    throw new Error(`Agreement type must be TERM or PRIVACY, not ${type}`);
+  return type;
+}
+
+export function createControlHandle(world: World, simulator: LockSimulator): ControlHandle {
+  return {
+    override: (spec) => world.addOverride(spec),
+    removeOverride: (id) => world.removeOverride(id),
+    clearOverrides: () => world.clearOverrides(),
+    overrides: () => world.overrides(),
+
+    setLatency(ms) {
+      if (!Number.isFinite(ms) || ms < 0)
+        throw new Error('Latency must be a number of milliseconds ≥ 0');
+      world.latencyMs = ms;
+    },
+    setReachable(reachable) {
+      world.reachable = Boolean(reachable);
+    },
+    setLockInRange(serialNumber, inRange) {
+      world.lock(serialNumber).inRange = Boolean(inRange);
+      world.notify('locks');
+    },
+    setLockBattery(serialNumber, levelCode) {
+      if (!Number.isInteger(levelCode) || levelCode < 0 || levelCode > 255) {
+        throw new Error('Battery level code must be an integer from 0 to 255');
+      }
+      world.lock(serialNumber).batteryLevel = levelCode;
+      world.notify('locks');
+    },
+    setAdapterState(state: AdapterState) {
+      if (!ADAPTER_STATES.includes(state))
+        throw new Error(`Adapter state must be one of ${ADAPTER_STATES.join(', ')}`);
+      world.setAdapterState(state);
+    },
+    setUpdateRequired(required) {
+      world.updateRequired = Boolean(required);
+    },
+    setAgreements(type, agreements: AgreementRecord[] | null) {
+      const t = agreementType(type);
+      if (agreements !== null && !Array.isArray(agreements))
+        throw new Error('Agreements must be a list or null');
+      world.agreements[t] = agreements ?? defaultAgreements(world.miscOrigin)[t];
+    },
+    setAgreementVersion(type, version) {
+      const t = agreementType(type);
+      if (!Number.isFinite(version)) throw new Error('Version must be a number');
+      world.agreements[t] = defaultAgreements(world.miscOrigin)[t].map((a) => ({ ...a, version }));
+    },
+    revokeToken: (code) => world.revokeToken(code),
+    advanceClock(ms) {
+      if (!Number.isFinite(ms) || ms < 0) throw new Error('Clock can only move forward');
+      world.advanceClock(ms);
+    },
+    setAppOrigin(origin) {
+      world.appOrigin = origin ? origin.replace(/\/+$/, '') : null;
+    },
+
+    requests: (filter) => world.requests(filter),
+    logRecords: () => world.logRecords(),
+    doorLog: () => world.doorLog(),
+    batteryReports: () => world.batteryReports(),
+    tokenFor: (code) => world.existingToken(code),
+
+    state() {
+      return {
+        adapterState: world.adapterState,
+        reachable: world.reachable,
+        updateRequired: world.updateRequired,
+        latencyMs: world.latencyMs,
+        locks: world.locks.map((l) => ({
+          serialNumber: l.serialNumber,
+          name: l.name,
+          model: l.model,
+          macAddress: l.macAddress,
+          powerSourceType: l.powerSourceType,
+          batteryLevel: l.batteryLevel,
+          inRange: l.inRange,
+          masterState: l.masterState,
+          featureLevel: l.featureLevel,
+          connectedClients: simulator.connectionsTo(l.macAddress),
+        })),
+        agreements: { TERM: [...world.agreements.TERM], PRIVACY: [...world.agreements.PRIVACY] },
+        appOrigin: world.appOrigin,
+        demoLinks: demoLinks(world.appOrigin),
+        overrides: world.overrides(),
+      };
+    },
+
+    reset() {
+      simulator.dropConnections();
+      world.reset();
+    },
+  };
+}

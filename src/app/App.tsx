@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import Router from './Router';
+import { runStartSequence } from './startSequence';
+import BusyOverlay from '../components/dialogs/BusyOverlay';
+import ModalHost from '../components/dialogs/ModalHost';
+import { MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
+import { loadDateLocales } from '../i18n/dates';
+import { createAppStore, type AppStore } from '../state/store';
+
+loadDateLocales();
+
+export function Shell({
+  store,
+  startSequence = runStartSequence,
+}: {
+  store: AppStore;
+  startSequence?: (dispatch: AppStore['dispatch']) => void;
+}) {
+  useEffect(() => {
+    startSequence(store.dispatch);
+  }, [store, startSequence]);
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <StatusBar style="light" />
+          <Router />
+          <ModalHost />
+          <BusyOverlay />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+export default function App() {
+  const [store] = useState(createAppStore);
+  return <Shell store={store} />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: MAIN_APPLICATION_COLOR_DARK } });

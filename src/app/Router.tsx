@@ -1,0 +1,67 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useDispatch } from 'react-redux';
+
+import { BarTitle, InfoButton } from './NavigationBar';
+import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
+import { SCENES, type SceneSpec } from './scenes';
+import { MAIN_APPLICATION_COLOR, MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
+import { routerFocus } from '../state/actions';
+import type { AppDispatch } from '../state/store';
+
+const Stack = createNativeStackNavigator<Record<SceneKey, undefined>>();
+
+function optionsFor(spec: SceneSpec): NativeStackNavigationOptions {
+  if (spec.bar === 'hidden') return { headerShown: false, animation: 'none' };
+  const color = spec.bar === 'agreements' ? MAIN_APPLICATION_COLOR_DARK : MAIN_APPLICATION_COLOR;
+  return {
+    headerShown: true,
+    headerStyle: { backgroundColor: color },
+    headerTintColor: '#ffffff',
+    headerTitleAlign: 'center',
+    headerBackVisible: spec.bar === 'info',
+    headerTitle: () => <BarTitle titleKey={spec.titleKey} />,
+    headerRight: spec.infoButton ? () => <InfoButton /> : undefined,
+    animation: spec.bar === 'info' ? 'default' : 'none',
+  };
+}
+
+function focusReport(state: NavigationState | undefined) {
+  if (!state) return undefined;
+  return {
+    key: 'root',
+    index: state.index,
+    children: state.routes.map((r) => ({ key: r.key, name: r.name })),
+  };
+}
+
+export default function Router() {
+  const dispatch = useDispatch<AppDispatch>();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      // The page keeps its launch address: scenes never change the URL.
+      linking={undefined}
+      documentTitle={{ enabled: false }}
+      onReady={flushPendingNavigation}
+      onStateChange={(state) => {
+        const report = focusReport(state);
+        if (report) dispatch(routerFocus(report));
+      }}
+    >
+      <Stack.Navigator initialRouteName="splash">
+        {SCENE_KEYS.map((key) => (
+          <Stack.Screen
+            key={key}
+            name={key}
+            component={SCENES[key].component}
+            options={optionsFor(SCENES[key])}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

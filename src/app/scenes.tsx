@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import type { SceneKey } from './navigation';
+import NoLocksView from '../components/home/NoLocksView';
+import PrivacyScreen from '../screens/agreements/PrivacyScreen';
+import TermsScreen from '../screens/agreements/TermsScreen';
+import HomeScreen from '../screens/home/HomeScreen';
+import InfoScreen from '../screens/status/InfoScreen';
+import LandingScreen from '../screens/status/LandingScreen';
+import NewVersionScreen from '../screens/status/NewVersionScreen';
+import NoConnectionScreen from '../screens/status/NoConnectionScreen';
+import SplashScreen from '../screens/status/SplashScreen';
+
+export type BarKind = 'hidden' | 'main' | 'agreements' | 'info';
+
+export interface SceneSpec {
+  component: ComponentType;
+  bar: BarKind;
+  /** a catalogue key, or undefined for the fixed application title */
+  titleKey?: 'termsAndConditions' | 'privacyPolicy';
+  infoButton: boolean;
+}
+
+export const SCENES: Record<SceneKey, SceneSpec> = {
+  splash: { component: SplashScreen, bar: 'hidden', infoButton: false },
+  newVersionView: { component: NewVersionScreen, bar: 'hidden', infoButton: false },
+  landingView: { component: LandingScreen, bar: 'hidden', infoButton: false },
+  agreementsPrivacyPolicy: {
+    component: PrivacyScreen,
+    bar: 'agreements',
+    titleKey: 'privacyPolicy',
+    infoButton: false,
+  },
+  agreementsTermsAndConditions: {
+    component: TermsScreen,
+    bar: 'agreements',
+    titleKey: 'termsAndConditions',
+    infoButton: false,
+  },
+  homeView: { component: HomeScreen, bar: 'main', infoButton: true },
+  noConnectionView: { component: NoConnectionScreen, bar: 'main', infoButton: true },
+  noLocksView: { component: NoLocksView, bar: 'main', infoButton: true },
+  infoView: { component: InfoScreen, bar: 'info', infoButton: false },
+};

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import DocumentView from '../../platform/webView';
+
+/** Only web addresses are shown: anything else from the service (a script address) is not. */
+export function isWebAddress(link: unknown): link is string {
+  if (typeof link !== 'string') return false;
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The document area: the first agreement's document, or blank without one. */
+export default function AgreementDocument({ link, title }: { link: unknown; title: string }) {
+  return (
+    <View style={styles.area}>
+      {isWebAddress(link) && (
+        <DocumentView testID="agreementDocument" uri={link} title={title} style={styles.document} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  document: { flex: 1 },
+});

@@ -1,0 +1,43 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { tableOf } from '../../i18n/catalogue';
+import type { StoreState } from '../../state/types';
+import { FONT_REGULAR } from '../styles/palette';
+
+// The overlay's note stays in English in every language.
+const SLOW_CONNECTION_NOTE = tableOf('en').slowConnection;
+
+const ignoreBack = () => undefined;
+
+/** Blocks the screen while a long operation runs. */
+export default function BusyOverlay() {
+  const visible = useSelector((s: StoreState) => s.utils.spinnerVisible);
+  const slow = useSelector((s: StoreState) => s.utils.isSlowConnection === true);
+  if (!visible) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <View testID="busyOverlay" style={styles.layer}>
+        <ActivityIndicator size="large" color="#ffffff" />
+        {slow ? <Text style={styles.note}>{SLOW_CONNECTION_NOTE}</Text> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(13, 59, 64, 0.7)',
+    padding: 24,
+  },
+  note: { ...FONT_REGULAR, color: '#ffffff', fontSize: 16, textAlign: 'center', marginTop: 16 },
+});

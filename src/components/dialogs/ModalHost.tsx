@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import DialogBox from './DialogBox';
+import { MODAL_TYPES } from './modalTypes';
+import { t } from '../../i18n/catalogue';
+import { errorDescription } from '../../services/serverErrorCodes';
+import { hideModal } from '../../state/actions';
+import type { AppDispatch } from '../../state/store';
+import type { ModalProps, StoreState } from '../../state/types';
+import { FONT_BOLD, FONT_LIGHT } from '../styles/palette';
+
+/** The request's body, else the description of its error kind, else its default message. */
+export function modalBody(props: ModalProps | undefined): string | undefined {
+  if (!props) return undefined;
+  return props.body || errorDescription(props.type) || props.defaultMessage;
+}
+
+/** The one application-wide message dialog, shown while the state holds a request. */
+export default function ModalHost() {
+  const dispatch = useDispatch<AppDispatch>();
+  const modal = useSelector((s: StoreState) => s.utils.modal);
+  // Texts are read when drawn, so they follow the selected language.
+  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const look =
+    modal.modalType && Object.prototype.hasOwnProperty.call(MODAL_TYPES, modal.modalType)
+      ? MODAL_TYPES[modal.modalType]
+      : undefined;
+  if (!look) return null;
+  const color = { color: look.color };
+  return (
+    <DialogBox
+      isVisible
+      testID="modalHost"
+      icon={<Ionicons testID="modalIcon" name={look.icon} size={48} color={look.color} />}
+      title={modal.modalProps?.title}
+      titleStyle={[styles.title, color]}
+      body={modalBody(modal.modalProps)}
+      bodyStyle={[styles.body, color]}
+      continueButton={{ text: t('continue'), onPress: () => dispatch(hideModal()) }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...FONT_BOLD, fontSize: 18 },
+  body: { ...FONT_LIGHT, fontSize: 18 },
+});

@@ -1,0 +1,38 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { FieldSettings } from './fieldBinding';
+import FormField from './FormField';
+import { formChange } from '../../state/actions';
+import type { Validate } from '../../state/formThunks';
+import type { AppDispatch } from '../../state/store';
+import type { StoreState } from '../../state/types';
+
+export interface FieldProps extends FieldSettings {
+  /** the form's name in the form state */
+  form: string;
+  name: string;
+  /** the form's validation; it runs on every change, so an error clears as soon as it is fixed */
+  validate?: Validate;
+}
+
+function own<T>(record: Record<string, T> | undefined, key: string): T | undefined {
+  return record && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** Binds one field of a named form in the form state to `FormField`. */
+export default function Field({ form, name, validate, ...settings }: FieldProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const record = useSelector((s: StoreState) => own(s.form, form));
+  const values = record?.values ?? {};
+  const error = validate ? own(validate(values), name) : own(record?.errors, name);
+  return (
+    <FormField
+      {...settings}
+      input={{
+        value: own(values, name),
+        onChange: (value) => dispatch(formChange(form, name, value)),
+      }}
+      meta={{ touched: own(record?.touched, name) === true, error }}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { memo, useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import LockTile from './LockTile';
+import NoLocksView from './NoLocksView';
+import type { SmartLock } from '../../state/types';
+
+export interface LockListProps {
+  locks: SmartLock[];
+  noLocksFound: boolean;
+  onLockPress: (lock: SmartLock) => void;
+  isListRefreshing: boolean;
+  onRefresh: () => void;
+}
+
+export function panelWidth(screenWidth: number, wide: number): number {
+  return screenWidth > 500 ? wide : screenWidth - 20;
+}
+
+/**
+ * One row of the list. The tap reads the latest record through a ref, so the tile's own
+ * props change only when what it shows changes: a device update that only refreshes
+ * `lastSeen` redraws no tile at all.
+ */
+const LockListItem = memo(function LockListItem({
+  lock,
+  onLockPress,
+}: {
+  lock: SmartLock;
+  onLockPress: (lock: SmartLock) => void;
+}) {
+  const latest = useRef(lock);
+  latest.current = lock;
+  const onPress = useCallback(() => onLockPress(latest.current), [onLockPress]);
+  return (
+    <LockTile
+      testID={`lockTile-${lock.serialNumber}`}
+      name={lock.name}
+      model={lock.model}
+      batteryLevel={lock.batteryLevel}
+      powerSourceType={lock.powerSourceType}
+      onPress={onPress}
+    />
+  );
+});
+
+const keyOf = (lock: SmartLock) => String(lock.id ?? lock.serialNumber);
+const Footer = () => <View style={styles.footer} />;
+
+function LockList({ locks, noLocksFound, onLockPress, isListRefreshing, onRefresh }: LockListProps) {
+  const { width } = useWindowDimensions();
+  const renderItem = useCallback<ListRenderItem<SmartLock>>(
+    ({ item }) => <LockListItem lock={item} onLockPress={onLockPress} />,
+    [onLockPress],
+  );
+
+  if (noLocksFound) return <NoLocksView testID="noLocksPanel" />;
+  return (
+    <FlatList
+      testID="lockList"
+      style={[styles.list, { width: panelWidth(width, 520) }]}
+      contentContainerStyle={styles.content}
+      data={locks}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListFooterComponent={Footer}
+      refreshing={isListRefreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+export default memo(LockList);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, alignSelf: 'center' },
+  // Grows to the list's height so that a pull works on an empty list too.
+  content: { flexGrow: 1, paddingHorizontal: 2 },
+  footer: { height: 24 },
+});

@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+
+import { batteryPictureOf, lightning, lockPictureOf } from './lockImages';
+import { lockTileHint, lockTileLabel } from './spokenTexts';
+import { platformName } from '../../platform/platformInfo';
+import FadeInView from '../common/FadeInView';
+import { FONT_BOLD, LITTLE_GRAY, MAIN_TEXT_COLOR } from '../styles/palette';
+
+export const PLUGGED = 'PLUGGED';
+const PICTURE_HEIGHT = 72;
+const BATTERY_HEIGHT = 18;
+
+export interface LockTileProps {
+  name?: string;
+  model?: string;
+  batteryLevel?: number;
+  powerSourceType?: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+// Android shows a ripple; elsewhere the row dims while pressed.
+const ripple = platformName() === 'android' ? { color: LITTLE_GRAY } : undefined;
+const rowStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.row,
+  pressed && !ripple ? styles.pressed : null,
+];
+
+/** One lock: its picture, its battery (or mains) picture and its name; a tap opens it. */
+function LockTile({ name, model, batteryLevel, powerSourceType, onPress, testID }: LockTileProps) {
+  const Picture = lockPictureOf(model);
+  const plugged = powerSourceType === PLUGGED;
+  const Power = batteryLevel === undefined ? undefined : plugged ? lightning : batteryPictureOf(batteryLevel);
+  const title = typeof name === 'string' ? name.toUpperCase() : '';
+
+  return (
+    <FadeInView>
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        android_ripple={ripple}
+        style={rowStyle}
+        accessibilityRole="button"
+        accessibilityLabel={lockTileLabel(title, batteryLevel, plugged)}
+        accessibilityHint={lockTileHint()}
+      >
+        <View style={styles.picture}>{Picture ? <Picture size={PICTURE_HEIGHT} /> : null}</View>
+        <View style={styles.details}>
+          <View style={styles.power}>{Power ? <Power size={BATTERY_HEIGHT} /> : null}</View>
+          <Text style={styles.name} maxFontSizeMultiplier={2.5}>
+            {title}
+          </Text>
+        </View>
+      </Pressable>
+    </FadeInView>
+  );
+}
+
+export default memo(LockTile);
+
+const styles = StyleSheet.create({
+  // Grows with its text: large system fonts wrap the name instead of clipping it.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: PICTURE_HEIGHT + 20,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c9ced3',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.6 },
+  picture: { width: PICTURE_HEIGHT * 0.75, height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  details: { flex: 1, marginLeft: 12 },
+  power: { alignSelf: 'flex-end', minHeight: BATTERY_HEIGHT },
+  name: {
+    color: MAIN_TEXT_COLOR,
+    fontSize: 18,
+    ...FONT_BOLD,
+    textAlign: 'center',
+    marginTop: 6,
+    letterSpacing: 0.5,
+  },
+});

@@ -1,0 +1,36 @@
+import { act, render as draw, screen, within } from '@testing-library/react-native';
+
+import StatusBanner from './StatusBanner';
+
+// Icons load their font after the first frame; let that settle inside act.
+async function render(element: React.ReactElement) {
+  const view = draw(element);
+  await act(async () => {});
+  return view;
+}
+
+
+describe('StatusBanner', () => {
+  test('shows nothing when neither flag is set', async () => {
+    await render(<StatusBanner isBleInactive={false} isOffline={false} />);
+    expect(screen.queryByTestId('statusBanner')).toBeNull();
+  });
+
+  test.each([
+    ['offline', false, true, ['No Internet connection!']],
+    ['Bluetooth off', true, false, ["Bluetooth it's off!"]],
+    ['both, network first', true, true, ['No Internet connection!', "Bluetooth it's off!"]],
+  ])('%s', async (_case, isBleInactive, isOffline, titles) => {
+    await render(<StatusBanner isBleInactive={isBleInactive} isOffline={isOffline} />);
+    const banner = within(screen.getByTestId('statusBanner'));
+    expect(banner.getAllByRole('alert').map((t) => t.props.children)).toEqual(titles);
+  });
+
+  test('later changes show and hide it at once', async () => {
+    const view = await render(<StatusBanner isBleInactive={false} isOffline={false} />);
+    view.rerender(<StatusBanner isBleInactive isOffline={false} />);
+    expect(screen.getByText('Activate the Bluetooth signal to search and open doors')).toBeTruthy();
+    view.rerender(<StatusBanner isBleInactive={false} isOffline={false} />);
+    expect(screen.queryByTestId('statusBanner')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import StatusBannerRow from './StatusBannerRow';
+import { t } from '../../i18n/catalogue';
+import { platformName } from '../../platform/platformInfo';
+import { RED } from '../styles/palette';
+
+export interface StatusBannerProps {
+  isBleInactive: boolean;
+  isOffline: boolean;
+}
+
+const ENTRY_MS = 500;
+const ENTRY_OFFSET = 500;
+
+/**
+ * A red band over the bottom edge for a missing network or Bluetooth. It slides and fades
+ * in once, with the screen; later changes show or hide it at once.
+ */
+export default function StatusBanner({ isBleInactive, isOffline }: StatusBannerProps) {
+  const offset = useRef(new Animated.Value(ENTRY_OFFSET)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const useNativeDriver = platformName() !== 'web';
+    const entry = Animated.parallel([
+      Animated.timing(offset, { toValue: 0, duration: ENTRY_MS, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: ENTRY_MS, useNativeDriver }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [offset, opacity]);
+
+  const shown = isBleInactive || isOffline;
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.band, { opacity, transform: [{ translateY: offset }] }]}
+    >
+      {shown ? (
+        <View testID="statusBanner" style={styles.content} accessibilityLiveRegion="polite">
+          {isOffline ? (
+            <StatusBannerRow
+              icon="wifi-off"
+              title={t('noInternetConnection')}
+              body={t('noInternetConnectionBody')}
+            />
+          ) : null}
+          {isBleInactive ? (
+            <StatusBannerRow icon="bluetooth-off" title={t('bleOffTitle')} body={t('bleOffBody')} />
+          ) : null}
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 10 },
+  content: { backgroundColor: RED, paddingHorizontal: 16, paddingVertical: 8 },
+});

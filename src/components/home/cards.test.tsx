@@ -1,0 +1,111 @@
+import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
+
+import NoLocksView from './NoLocksView';
+import NoReservationCard from './NoReservationCard';
+import ReservationCard from './ReservationCard';
+import ReservationNotValidCard from './ReservationNotValidCard';
+import { textCatalogue } from '../../i18n/catalogue';
+import { setDateLocale, setDefaultZone } from '../../i18n/dates';
+import { createAppStore } from '../../state/store';
+import type { Reservation } from '../../state/types';
+import { Provider } from 'react-redux';
+
+// Icons load their font after the first frame; let that settle inside act.
+async function render(element: React.ReactElement) {
+  const view = draw(element);
+  await act(async () => {});
+  return view;
+}
+
+
+const FROM = '2030-06-01T12:00:00Z';
+const TO = '2030-06-04T08:30:00Z';
+const stay: Reservation = { guestName: 'Ada', guestSurname: 'Lind', roomName: 'Room 101', fromDate: FROM, toDate: TO, status: 'VALID' };
+
+afterEach(() => {
+  textCatalogue.setLanguage('en');
+  setDateLocale('en');
+  setDefaultZone(undefined);
+});
+
+describe('ReservationCard', () => {
+  test('shows guest, facility, room and the stay in LLL, in the default zone and locale', async () => {
+    setDefaultZone('Europe/Rome');
+    setDateLocale('it');
+    await render(<ReservationCard reservation={stay} domain={{ propertyName: 'Hotel Aurora Lakeside' }} />);
+    const lll = (iso: string) =>
+      DateTime.fromISO(iso, { zone: 'Europe/Rome' }).setLocale('it').toLocaleString({ ...DateTime.DATE_FULL, ...DateTime.TIME_SIMPLE });
+    expect(screen.getByText('Ada Lind')).toBeTruthy();
+    expect(screen.getByText('Hotel Aurora Lakeside')).toBeTruthy();
+    expect(screen.getByText('Room 101')).toBeTruthy();
+    expect(screen.getByText(`CHECK-IN: ${lll(FROM)}`)).toBeTruthy();
+    expect(screen.getByText(`CHECK-OUT: ${lll(TO)}`)).toBeTruthy();
+    expect(lll(FROM)).toContain('14:00'); // noon UTC is 14:00 in Rome in June
+    expect(Settings.defaultLocale).toBe('it');
+  });
+
+  test.each([
+    ['neither date: no footer', {}, []],
+    ['only toDate: only the CHECK-OUT line', { toDate: TO }, ['CHECK-OUT: ']],
+    ['only fromDate: only the CHECK-IN line', { fromDate: FROM }, ['CHECK-IN: ']],
+  ])('%s', async (_case, dates, lines) => {
+    await render(<ReservationCard reservation={{ guestName: 'Ada', ...dates }} domain={[]} />);
+    const shown = ['CHECK-IN: ', 'CHECK-OUT: '].filter((prefix) => screen.queryByText(new RegExp(`^${prefix}`)));
+    expect(shown).toEqual(lines);
+  });
+
+  test('absent parts read as empty and no domain information is not an error', async () => {
+    await render(<ReservationCard reservation={{ guestSurname: 'Lind' }} domain={[]} />);
+    expect(screen.getByText(' Lind')).toBeTruthy();
+  });
+});
+
+describe('ReservationNotValidCard', () => {
+  test('expired: title and text, no button', async () => {
+    await render(<ReservationNotValidCard reservation={{ status: 'EXPIRED' }} onRefresh={jest.fn()} isLoading={false} />);
+    expect(screen.getByText('Virtual Key expired')).toBeTruthy();
+    expect(screen.getByText('The Virtual Key has expired. Please ask for a new Virtual Key')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('early: a Refresh button that runs the refresh', async () => {
+    const onRefresh = jest.fn();
+    await render(<ReservationNotValidCard reservation={{ status: 'EARLY' }} onRefresh={onRefresh} isLoading={false} />);
+    expect(screen.getByText('Virtual Key not yet valid')).toBeTruthy();
+    expect(screen.getByText('You cannot enter in the room yet. Please control the CHECK-IN time')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('early while refreshing: busy, no label, no taps', async () => {
+    const onRefresh = jest.fn();
+    await render(<ReservationNotValidCard reservation={{ status: 'EARLY' }} onRefresh={onRefresh} isLoading />);
+    const button = screen.getByRole('button');
+    expect(screen.queryByText('Refresh')).toBeNull();
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('notices', () => {
+  test('no reservation', async () => {
+    await render(<NoReservationCard />);
+    expect(screen.getByTestId('noReservationCard')).toBeTruthy();
+    expect(screen.getByText('No reservation found in the system')).toBeTruthy();
+    expect(screen.getByText('The Host has removed your reservation. Please contact the Host for a new reservation')).toBeTruthy();
+  });
+
+  test('no locks, in the selected language', async () => {
+    textCatalogue.setLanguage('de');
+    await render(
+      <Provider store={createAppStore()}>
+        <NoLocksView />
+      </Provider>,
+    );
+    expect(screen.getByTestId('noLocksView')).toBeTruthy();
+    expect(screen.getByText(textCatalogue.t('noLocksFoundTitle'))).toBeTruthy();
+    expect(textCatalogue.t('noLocksFoundTitle')).not.toBe('No locks found in the system');
+  });
+});

@@ -1,0 +1,131 @@
+import type { StandIns } from '../../devserver/standins';
+import type { AgreementRecord } from '../../devserver/types';
+import * as keyValueStore from '../platform/node/keyValueStore';
+import { configureClients } from '../services/clients';
+import { getPrivacyAccepted, getTermsAccepted } from '../services/deviceStorage';
+import { saveAcceptedAgreements } from '../state/actions';
+
+import {
+  acceptAgreements,
+  areAgreementsUpdated,
+  checkUpdatedAgreements,
+  fetchLatestAgreements,
+} from './agreements';
+import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
+
+// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  applicationId: 'com.bexa.velmguest',
+}));
+
+let standIns: StandIns;
+let app: TestApp;
+
+beforeAll(async () => {
+  standIns = await startWorld();
+});
+afterAll(() => standIns.close());
+beforeEach(async () => {
+  app = freshApp(standIns);
+  const token = await storeSignIn(standIns);
+  configureClients(token, standIns.urls.accessControl, 'production');
+});
+afterEach(() => app.uninstall());
+
+const term = (version: number): AgreementRecord => ({
+  id: 11,
+  version,
+  link: 'http://127.0.0.1/terms.html',
+  mandatory: true,
+  acceptanceField: 'acceptTerms',
+  defaultName: 'I accept',
+  type: 'TERM',
+});
+
+describe('areAgreementsUpdated', () => {
+  test.each<[string | null, number[], boolean]>([
+    ['3', [3], true],
+    ['2', [3], false],
+    ['4', [3], true],
+    [null, [1], false],
+    [null, [0], true],
+    ['3', [], false],
+    ['1', [1, 5], true],
+  ])('stored %p, latest terms versions %j: %p', async (stored, versions, current) => {
+    if (stored !== null) await keyValueStore.setItem('termsAcceptedVersion', stored);
+    standIns.control.setAgreements('TERM', versions.map(term));
+    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(current);
+    // The terms screen finds the documents in the state.
+    expect(app.store.getState().agreements.data.map((a) => a.version)).toEqual(versions);
+  });
+
+  test.each([
+    ['the answer has no body', { status: 200, rawBody: '' }],
+    ['the request fails', { status: 500, body: { code: 40000, message: 'down' } }],
+  ])('fails when %s', async (_name, answer) => {
+    standIns.control.override({ service: 'main', path: '/agreements/last', ...answer });
+    await expect(app.store.dispatch(areAgreementsUpdated())).rejects.toThrow();
+  });
+
+  test('fails when the stored version is not JSON ("1.2.3")', async () => {
+    await keyValueStore.setItem('termsAcceptedVersion', '1.2.3');
+    await expect(app.store.dispatch(areAgreementsUpdated())).rejects.toThrow('not readable');
+  });
+
+  test('a new privacy version alone keeps the terms current', async () => {
+    await keyValueStore.setItem('termsAcceptedVersion', '1');
+    standIns.control.setAgreementVersion('PRIVACY', 9);
+    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
+  });
+
+  test('asks for the terms with the application identifier', async () => {
+    await app.store.dispatch(areAgreementsUpdated());
+    const [asked] = standIns.control.requests({ service: 'main', path: '/agreements/last' });
+    expect(asked.query).toEqual({ serviceName: 'com.bexa.velmguest', type: 'TERM' });
+  });
+});
+
+describe('fetchLatestAgreements', () => {
+  test('an empty list is a body and is stored', async () => {
+    standIns.control.setAgreements('PRIVACY', []);
+    await expect(app.store.dispatch(fetchLatestAgreements({ type: 'PRIVACY' }))).resolves.toEqual(
+      [],
+    );
+    expect(app.store.getState().agreements.data).toEqual([]);
+  });
+});
+
+describe('acceptAgreements', () => {
+  test('stores both versions as text, without waiting, and a following check sees them', async () => {
+    app.store.dispatch(saveAcceptedAgreements('terms', 4));
+    app.store.dispatch(saveAcceptedAgreements('privacy', 2));
+    keyValueStore.__setOutOfOrder(true);
+    standIns.control.setAgreementVersion('TERM', 4);
+    await expect(app.store.dispatch(acceptAgreements())).resolves.toBe(true);
+    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
+    expect(await getTermsAccepted()).toBe('4');
+    expect(await getPrivacyAccepted()).toBe('2');
+  });
+
+  test('a missing privacy version fails and writes nothing', async () => {
+    app.store.dispatch(saveAcceptedAgreements('terms', 4));
+    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('privacy');
+    expect(await getTermsAccepted()).toBeNull();
+    expect(await getPrivacyAccepted()).toBeNull();
+  });
+
+  test('a missing terms version fails after the privacy write', async () => {
+    app.store.dispatch(saveAcceptedAgreements('privacy', 2));
+    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('terms');
+    expect(await getTermsAccepted()).toBeNull();
+    expect(await getPrivacyAccepted()).toBe('2');
+  });
+});
+
+test('checkUpdatedAgreements asks with the application identifier added', async () => {
+  const answer = await app.store.dispatch(checkUpdatedAgreements({ termsVersion: 1 }));
+  expect(answer).toMatchObject({ termsVersion: 1 });
+  const [asked] = standIns.control.requests({ service: 'main', path: '/agreements/check' });
+  expect(asked.query).toEqual({ serviceName: 'com.bexa.velmguest', termsVersion: '1' });
+});

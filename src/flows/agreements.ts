@@ -1,0 +1,101 @@
+// Whether the guest has accepted the current terms on this device, and the record of a
+// new acceptance. Acceptance is kept on the device only.
+import { getDeviceFacts } from '../platform/deviceInfo';
+import { getTermsAccepted, setPrivacyAccepted, setTermsAccepted } from '../services/deviceStorage';
+import { velmEndpoints } from '../services/endpoints';
+import type { AgreementType } from '../services/records';
+import { saveAgreements } from '../state/actions';
+import type { AppThunk } from '../state/store';
+import type { Agreement } from '../state/types';
+
+import { isMissingBody, isRecord } from './shapes';
+
+export const AGREEMENT_TYPES = { TERM: 'TERM', PRIVACY: 'PRIVACY' } as const satisfies Record<
+  AgreementType,
+  AgreementType
+>;
+
+export class AgreementsError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'AgreementsError';
+  }
+}
+
+export interface AgreementsQuery {
+  type: AgreementType;
+  serviceName?: string;
+}
+
+/** The latest documents of one type, stored in the state for the agreement screens. */
+export const fetchLatestAgreements =
+  (params: AgreementsQuery): AppThunk<Promise<Agreement[]>> =>
+  async (dispatch) => {
+    const query = { serviceName: getDeviceFacts().applicationId, ...params };
+    let body: unknown;
+    try {
+      const response = await velmEndpoints.fetchLatestAgreements(query);
+      body = response?.data;
+    } catch (cause) {
+      throw new AgreementsError('The latest agreements could not be fetched', { cause });
+    }
+    if (isMissingBody(body)) throw new AgreementsError('The agreements answer has no body');
+    if (!Array.isArray(body) || !body.every(isRecord)) {
+      throw new AgreementsError('The agreements answer is not a list of documents');
+    }
+    const agreements = body as Agreement[];
+    dispatch(saveAgreements(agreements));
+    return agreements;
+  };
+
+/** A version as a number: a JSON number, or a text that holds one. */
+function versionNumber(value: unknown, what: string): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return Number(value);
+  }
+  throw new AgreementsError(`${what} is not a version number`);
+}
+
+/** True when the terms version stored on this device is at least the latest one. */
+export const areAgreementsUpdated = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const terms = await dispatch(fetchLatestAgreements({ type: AGREEMENT_TYPES.TERM }));
+  const first = terms[0];
+  if (!first) return false;
+  const latest = versionNumber(first.version, 'The latest terms version');
+  const storedText = await getTermsAccepted();
+  let stored: unknown;
+  try {
+    stored = storedText === null ? null : JSON.parse(storedText);
+  } catch (cause) {
+    throw new AgreementsError('The stored terms version is not readable', { cause });
+  }
+  const accepted = stored === null ? 0 : versionNumber(stored, 'The stored terms version');
+  return accepted >= latest;
+};
+
+/**
+ * Stores the versions just accepted, privacy first, without waiting for the writes.
+ * A missing version fails before its write, and nothing after it is written.
+ */
+export const acceptAgreements = (): AppThunk<Promise<true>> => async (_dispatch, getState) => {
+  const { privacy, terms } = getState().agreements.acceptedAgreements;
+  if (privacy === undefined || privacy === null) {
+    throw new AgreementsError('No accepted privacy version');
+  }
+  setPrivacyAccepted(privacy).catch(() => undefined);
+  if (terms === undefined || terms === null) throw new AgreementsError('No accepted terms version');
+  setTermsAccepted(terms).catch(() => undefined);
+  return true;
+};
+
+/** Asks the service which agreements changed; nothing in the app relies on it. */
+export const checkUpdatedAgreements =
+  (params: Record<string, unknown>): AppThunk<Promise<unknown>> =>
+  async () => {
+    const response = await velmEndpoints.checkUpdatedAgreements({
+      serviceName: getDeviceFacts().applicationId,
+      ...params,
+    });
+    return response?.data;
+  };

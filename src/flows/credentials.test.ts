@@ -1,0 +1,105 @@
+import { Settings } from 'luxon';
+
+import type { StandIns } from '../../devserver/standins';
+import { guessedZone } from '../i18n/dates';
+import * as deviceId from '../platform/node/deviceId';
+import { configureClients } from '../services/clients';
+import { resetApplicationVariables } from '../services/deviceStorage';
+
+import { fetchUserCredentials } from './credentials';
+import { loginFromURL } from './signIn';
+import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
+
+let standIns: StandIns;
+let app: TestApp;
+
+beforeAll(async () => {
+  standIns = await startWorld();
+});
+afterAll(() => standIns.close());
+beforeEach(async () => {
+  app = freshApp(standIns);
+  const token = await storeSignIn(standIns, 'DEMO-MANY');
+  configureClients(token, standIns.urls.accessControl, 'production');
+});
+afterEach(() => {
+  app.uninstall();
+  deviceId.__setDeviceId('0b6e4a52-8d1f-4c3e-9a77-5d2c1e9f7f3c');
+});
+
+const lock = (serialNumber: string, extra: Record<string, unknown> = {}) => ({
+  id: serialNumber,
+  serialNumber,
+  name: serialNumber,
+  ...extra,
+});
+
+const answerCredentials = (data: unknown[]) =>
+  standIns.control.override({ service: 'accessControl', path: '/credentials', body: { data } });
+
+describe('fetchUserCredentials', () => {
+  test('asks for one page of ten and never for the next', async () => {
+    await app.store.dispatch(fetchUserCredentials());
+    const asked = standIns.control.requests({ service: 'accessControl', path: '/credentials' });
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query).toMatchObject({ pageSize: '10' });
+    expect(asked[0].auth).toBe('bearer');
+    expect(app.store.getState().locks.allowed).toHaveLength(10);
+  });
+
+  test('a lock equal in every field to an earlier one is dropped; a differing one stays', async () => {
+    answerCredentials([
+      { smartLock: lock('A', { model: 'TARVO' }) },
+      { smartLock: lock('B') },
+      { smartLock: { model: 'TARVO', name: 'A', serialNumber: 'A', id: 'A' } },
+      { smartLock: lock('A', { model: 'MENO' }) },
+      { id: 9 },
+    ]);
+    await app.store.dispatch(fetchUserCredentials());
+    expect(app.store.getState().locks.allowed.map((l) => [l.serialNumber, l.model])).toEqual([
+      ['A', 'TARVO'],
+      ['B', undefined],
+      ['A', 'MENO'],
+    ]);
+  });
+
+  test.each([
+    [
+      "the first lock's zone",
+      [lock('A', { timeZone: 'Asia/Tokyo' }), lock('B', { timeZone: 'Europe/Rome' })],
+      'Asia/Tokyo',
+    ],
+    [
+      'the guessed zone when the first lock has none',
+      [lock('A'), lock('B', { timeZone: 'Asia/Tokyo' })],
+      'guessed',
+    ],
+    ['the guessed zone without locks', [], 'guessed'],
+    [
+      'the guessed zone for a zone name that does not exist',
+      [lock('A', { timeZone: 'Mars/Olympus' })],
+      'guessed',
+    ],
+  ])('the default time zone is %s', async (_name, locks, zone) => {
+    Settings.defaultZone = 'America/Lima';
+    answerCredentials(locks.map((smartLock) => ({ smartLock })));
+    await app.store.dispatch(fetchUserCredentials());
+    expect(Settings.defaultZone.name).toBe(zone === 'guessed' ? guessedZone() : zone);
+  });
+
+  test('fails without a stored token, and asks nothing', async () => {
+    await resetApplicationVariables();
+    await expect(app.store.dispatch(fetchUserCredentials())).rejects.toThrow('No access token');
+    expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+  });
+});
+
+test.each([
+  ['0b6e4a52-8d1f-4c3e-9a77-5d2c1e9f7f3c', '7f3c'],
+  ['ab1', 'ab1'],
+])('a sign-in keeps the last 4 characters of the device identifier %s', async (id, uuid) => {
+  deviceId.__setDeviceId(id);
+  await app.store.dispatch(loginFromURL('DEMO-VALID', 'production'));
+  expect(app.store.getState().user.uuid).toBe(uuid);
+  expect(app.store.getState().user.data).toMatchObject({ firstname: 'Ada', lastname: 'Lind' });
+});

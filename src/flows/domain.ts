@@ -1,0 +1,22 @@
+import { velmEndpoints } from '../services/endpoints';
+import { saveDomainData } from '../state/actions';
+import type { AppThunk } from '../state/store';
+import type { DomainInfo } from '../state/types';
+
+import { isMissingBody, isRecord } from './shapes';
+
+/** Completes with the stored host domain record, with null for an answer without body, or with the failure. */
+export const fetchUserDomainInfo =
+  (token: string): AppThunk<Promise<DomainInfo | null | unknown>> =>
+  async (dispatch) => {
+    try {
+      const response = await velmEndpoints.fetchUserDomainInfo({ token });
+      const body: unknown = response?.data;
+      if (isMissingBody(body)) return null;
+      if (!isRecord(body)) throw new Error('The domain information is not a record');
+      dispatch(saveDomainData(body));
+      return body;
+    } catch (failure) {
+      return failure;
+    }
+  };

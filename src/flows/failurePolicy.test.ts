@@ -1,0 +1,260 @@
+import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
+
+import type { StandIns } from '../../devserver/standins';
+import type { OverrideSpec } from '../../devserver/types';
+import { currentSceneKey } from '../app/navigation';
+import {
+  configureClients,
+  publicLinkClient,
+  quorClient,
+  setPublicLinkEnvironment,
+  velmClient,
+  type ServiceClient,
+} from '../services/clients';
+import { getAccessToken } from '../services/deviceStorage';
+import {
+  publicLinkEndpoints,
+  quorEndpoints,
+  velmEndpoints,
+  versionEndpoints,
+} from '../services/endpoints';
+import { changeSpinnerVisibility, saveReservations } from '../state/actions';
+import type { ModalRequest } from '../state/types';
+
+import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
+import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
+import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
+
+let standIns: StandIns;
+let app: TestApp;
+let token: string;
+
+beforeAll(async () => {
+  standIns = await startWorld();
+});
+afterAll(() => standIns.close());
+
+beforeEach(async () => {
+  app = freshApp(standIns);
+  token = await storeSignIn(standIns);
+  configureClients(token, standIns.urls.accessControl, 'production');
+  setPublicLinkEnvironment('production');
+  app.store.dispatch(saveReservations({ id: 1, roomName: 'Room 101', status: 'VALID' }));
+  app.store.dispatch(changeSpinnerVisibility(true));
+});
+
+const originalAdapter = axios.defaults.adapter;
+afterEach(() => {
+  app.uninstall();
+  axios.defaults.adapter = originalAdapter;
+  for (const client of [velmClient, quorClient, publicLinkClient])
+    client.http.defaults.timeout = 30_000;
+  jest.useRealTimers();
+});
+
+type ClientName = 'main' | 'accessControl' | 'publicLink';
+
+const clientOf: Record<ClientName, ServiceClient> = {
+  main: velmClient,
+  accessControl: quorClient,
+  publicLink: publicLinkClient,
+};
+
+const request: Record<ClientName, () => Promise<unknown>> = {
+  main: () => velmEndpoints.fetchReservations({ token }),
+  accessControl: () => quorEndpoints.fetchUser(),
+  publicLink: () => publicLinkEndpoints.getPublicUserInfo('DEMO-VALID'),
+};
+
+const PATHS: Record<ClientName, string> = {
+  main: '/reservations/guest',
+  accessControl: '/users/me',
+  publicLink: '/ACS/publicUserInfo',
+};
+
+type Failure =
+  | { answer: { status: number; body?: unknown } }
+  | { transport: 'noAnswer' | 'timeOut' | 'phoneOffline' };
+
+type CallerGets =
+  { fails: 'the failure' } | { completes: 'without answer' } | { handled: PolicyEffect };
+
+interface Row {
+  row: string;
+  client: ClientName;
+  failure: Failure;
+  callerGets: CallerGets;
+  /** the dialog requested at once */
+  dialog?: ModalRequest['modalProps'];
+  /** the dialog requested once interactions are over and 800 ms have passed */
+  typedDialog?: ModalRequest['modalProps'];
+  signedOut?: boolean;
+  scene?: 'noConnectionView';
+  reservationsEmptied?: boolean;
+  spinnerHidden?: boolean;
+}
+
+// prettier-ignore
+const MAIN: Row[] = [
+  { row: '1: 401 invalid_token signs out', client: 'main', failure: { answer: { status: 401, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { handled: 'logout' }, signedOut: true },
+  { row: '2: 400 invalid_grant', client: 'main', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
+  { row: '3: no answer ("Network Error")', client: 'main', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
+  { row: '4: time-out ("ECONNABORTED")', client: 'main', failure: { transport: 'timeOut' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
+  { row: '5: "No message available"', client: 'main', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { completes: 'without answer' } },
+  { row: '6: "Reservation not found" empties the reservation', client: 'main', failure: { answer: { status: 404, body: { code: 40401, message: 'Reservation not found' } } }, callerGets: { completes: 'without answer' }, reservationsEmptied: true },
+  { row: '7: classified code with a message', client: 'main', failure: { answer: { status: 500, body: { code: 40401, message: 'Prenotazione assente' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'RESERVATION_NOT_FOUND', defaultMessage: 'Prenotazione assente' } },
+  { row: '7: 40901 without message shows nothing', client: 'main', failure: { answer: { status: 404, body: { code: 40901 } } }, callerGets: { fails: 'the failure' } },
+  { row: '7: 40901 with a message shows it without kind', client: 'main', failure: { answer: { status: 404, body: { code: 40901, message: 'No domain info' } } }, callerGets: { fails: 'the failure' }, typedDialog: { defaultMessage: 'No domain info' } },
+  { row: '7: a body that is not JSON', client: 'main', failure: { answer: { status: 502, body: '<html>Bad gateway</html>' } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' } },
+  { row: '7: a code sent as text is no code', client: 'main', failure: { answer: { status: 500, body: { code: '40401', message: 'm' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'm' } },
+  { row: '401 "Unauthorized" without invalid_token does not sign out', client: 'main', failure: { answer: { status: 401, body: { message: 'Unauthorized' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'Unauthorized' }, signedOut: false },
+];
+
+// prettier-ignore
+const ACCESS_CONTROL: Row[] = [
+  { row: '1: the phone transport reports offline', client: 'accessControl', failure: { transport: 'phoneOffline' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
+  { row: '2: 401 invalid_token signs out', client: 'accessControl', failure: { answer: { status: 401, body: { error: 'invalid_token' } } }, callerGets: { handled: 'logout' }, signedOut: true },
+  { row: '3: 504 "Endpoint request timed out"', client: 'accessControl', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
+  { row: '4: 400 invalid_grant', client: 'accessControl', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
+  { row: '5: no answer is no "Network error" dialog here', client: 'accessControl', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' }, spinnerHidden: false },
+  { row: '5: "No message available" takes the typed dialog', client: 'accessControl', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'No message available' } },
+  { row: '5: 504 with another message', client: 'accessControl', failure: { answer: { status: 504, body: { code: 10501, message: 'Gateway' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'SMART_LOCK_NOT_FOUND', defaultMessage: 'Gateway' } },
+  { row: '401 "Unauthorized" without invalid_token does not sign out', client: 'accessControl', failure: { answer: { status: 401, body: { code: 10102, message: 'Nope' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'USER_NOT_AUTHORIZED', defaultMessage: 'Nope' }, signedOut: false },
+];
+
+// prettier-ignore
+const PUBLIC_LINK: Row[] = [
+  { row: '1: 504 "Endpoint request timed out"', client: 'publicLink', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { completes: 'without answer' }, scene: 'noConnectionView' },
+  { row: '2: any other answer', client: 'publicLink', failure: { answer: { status: 404, body: { code: 10101, message: 'User not found' } } }, callerGets: { completes: 'without answer' } },
+  { row: '2: no answer', client: 'publicLink', failure: { transport: 'noAnswer' }, callerGets: { completes: 'without answer' } },
+  { row: 'a timed-out exchange stays on the no-connection screen', client: 'publicLink', failure: { transport: 'timeOut' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
+];
+
+// React Native's XMLHttpRequest on iOS: no answer, the native text kept in `_response`.
+const phoneOfflineTransport: AxiosAdapter = async (config) => {
+  const xhr = { readyState: 4, status: 0, _hasError: true, _response: OFFLINE_TRANSPORT_TEXT };
+  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr);
+};
+
+function arrange(row: Row): void {
+  const { failure, client } = row;
+  if ('answer' in failure) {
+    const { status, body } = failure.answer;
+    const spec: OverrideSpec = { service: client, path: PATHS[client], status };
+    if (typeof body === 'string') spec.rawBody = body;
+    else spec.body = body;
+    standIns.control.override(spec);
+  } else if (failure.transport === 'noAnswer') {
+    clientOf[client].setBaseUrl('http://127.0.0.1:9/api');
+  } else if (failure.transport === 'timeOut') {
+    standIns.control.override({ service: client, path: PATHS[client], neverAnswer: true });
+    clientOf[client].http.defaults.timeout = 300;
+  } else {
+    axios.defaults.adapter = phoneOfflineTransport;
+  }
+}
+
+async function outcomeOf(call: Promise<unknown>): Promise<{ value?: unknown; error?: unknown }> {
+  try {
+    return { value: await call };
+  } catch (error) {
+    return { error };
+  }
+}
+
+describe.each([
+  ['main service (velmClient)', MAIN],
+  ['access-control service (quorClient)', ACCESS_CONTROL],
+  ['public-link service (publicLinkClient)', PUBLIC_LINK],
+])('%s policy', (_name, rows) => {
+  test.each(rows.map((r) => [r.row, r] as const))('row %s', async (_row, row) => {
+    arrange(row);
+    // Fake timers only for the dialog delay; the HTTP traffic runs on real sockets.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { value, error } = await outcomeOf(request[row.client]());
+    const state = () => app.store.getState();
+
+    if ('fails' in row.callerGets) {
+      expect(isAxiosError(error)).toBe(true);
+      if ('answer' in row.failure)
+        expect((error as AxiosError).response?.status).toBe(row.failure.answer.status);
+    } else if ('completes' in row.callerGets) {
+      expect(error).toBeUndefined();
+      expect(value).toBeUndefined();
+    } else {
+      expect(error).toBeInstanceOf(PolicyHandledError);
+      expect((error as PolicyHandledError).effect).toBe(row.callerGets.handled);
+    }
+
+    // At once: only the fixed-body dialog.
+    expect(state().utils.modal).toEqual(
+      row.dialog ? { modalType: 'ERROR_MODAL', modalProps: row.dialog } : {},
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    const expectedModal = row.typedDialog ?? row.dialog;
+    expect(state().utils.modal).toEqual(
+      expectedModal ? { modalType: 'ERROR_MODAL', modalProps: expectedModal } : {},
+    );
+    jest.useRealTimers();
+
+    if (row.signedOut !== undefined) {
+      await new Promise((r) => setTimeout(r, 20)); // the sign-out is not awaited by the policy
+      expect((await getAccessToken()) === null).toBe(row.signedOut);
+      if (row.signedOut) expect(state().reservations.data).toEqual([]);
+    }
+    expect(currentSceneKey()).toBe(row.scene ?? 'splash');
+    if (row.reservationsEmptied) expect(state().reservations.data).toEqual([]);
+    if (row.spinnerHidden !== undefined)
+      expect(state().utils.spinnerVisible).toBe(!row.spinnerHidden);
+  });
+});
+
+test('successful answers pass every policy unchanged', async () => {
+  const response = await quorEndpoints.fetchUser();
+  expect(response.status).toBe(200);
+  expect(response.data).toMatchObject({ firstname: 'Ada' });
+});
+
+test('the version client has no policy: its failures reach the caller and show nothing', async () => {
+  standIns.control.override({
+    service: 'main',
+    path: '/versions',
+    status: 401,
+    body: { error: 'invalid_token' },
+  });
+  const { error } = await outcomeOf(
+    versionEndpoints.controlAppVersion({
+      os: 'IOS',
+      serviceName: 'com.bexa.velmguest',
+      version: '1',
+      build: '1',
+    }),
+  );
+  expect((error as AxiosError).response?.status).toBe(401);
+  await new Promise((r) => setTimeout(r, 1000));
+  expect(app.store.getState().utils.modal).toEqual({});
+  expect(await getAccessToken()).not.toBeNull();
+});
+
+test('several failures close together each request their dialog; the last one stays', async () => {
+  standIns.control.override({
+    service: 'main',
+    path: PATHS.main,
+    status: 400,
+    body: { error: 'invalid_grant' },
+  });
+  standIns.control.override({
+    service: 'main',
+    path: '/domainInfo/guest',
+    status: 500,
+    body: { code: 20101, message: 'later' },
+  });
+  await outcomeOf(request.main());
+  await outcomeOf(velmEndpoints.fetchUserDomainInfo({ token }));
+  expect(app.store.getState().utils.modal.modalProps).toEqual({ body: 'Bad user credentials' });
+  await new Promise((r) => setTimeout(r, 1000));
+  expect(app.store.getState().utils.modal.modalProps).toEqual({
+    type: 'DOMAIN_NOT_FOUND',
+    defaultMessage: 'later',
+  });
+});

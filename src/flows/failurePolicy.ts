@@ -1,0 +1,137 @@
+// The response policies of the main, access-control and public-link clients: each failed
+// request passes its client's rows, first match wins, before the caller sees it.
+import { navigate } from '../app/navigation';
+import { t } from '../i18n/catalogue';
+import { buildErrorLogText, logRemotely } from '../logging/eventLogger';
+import { publicLinkClient, quorClient, velmClient, type ServiceClient } from '../services/clients';
+import { resetReservations, showModal } from '../state/actions';
+import type { AppDispatch } from '../state/store';
+import { setSpinnerVisibile } from '../state/utilsThunks';
+
+import { logout } from './logout';
+import { PolicyHandledError } from './policyHandledError';
+import { isTimeOut, readFailure, type FailureFacts } from './serviceFailure';
+import { requestTypedDialog } from './typedDialog';
+
+export const OFFLINE_TRANSPORT_TEXT = 'The Internet connection appears to be offline.';
+export const GATEWAY_TIME_OUT_MESSAGE = 'Endpoint request timed out';
+export const NETWORK_ERROR_MESSAGE = 'Network Error';
+/** iOS's own text for a request that ran out of time. */
+export const TIMED_OUT_TRANSPORT_TEXT = 'The request timed out.';
+
+/** What the caller's pending request becomes: `undefined` is a completion without answer. */
+type Outcome = Promise<undefined>;
+
+const completeWithoutAnswer = (): Outcome => Promise.resolve(undefined);
+const fail = (failure: unknown): Outcome => Promise.reject(failure);
+
+function describeToLog(failure: unknown): void {
+  try {
+    logRemotely(buildErrorLogText(failure));
+  } catch {
+    // The description is best effort; the rows still apply.
+  }
+}
+
+function signOut(dispatch: AppDispatch): Outcome {
+  // Not waited for: a failing sign-out is not observed.
+  dispatch(logout()).catch(() => undefined);
+  return fail(new PolicyHandledError('logout'));
+}
+
+function errorDialog(dispatch: AppDispatch, body: string): void {
+  dispatch(showModal({ modalType: 'ERROR_MODAL', modalProps: { body } }));
+}
+
+const isInvalidToken = (f: FailureFacts) => f.status === 401 && f.bodyError === 'invalid_token';
+const isInvalidGrant = (f: FailureFacts) => f.status === 400 && f.bodyError === 'invalid_grant';
+const isGatewayTimeOut = (f: FailureFacts) =>
+  f.status === 504 && f.bodyMessage === GATEWAY_TIME_OUT_MESSAGE;
+
+export function mainServicePolicy(dispatch: AppDispatch) {
+  return (failure: unknown): Outcome => {
+    describeToLog(failure);
+    const f = readFailure(failure);
+    if (isInvalidToken(f)) return signOut(dispatch);
+    if (isInvalidGrant(f)) {
+      errorDialog(dispatch, t('badCredentials'));
+      return fail(failure);
+    }
+    if (f.message === NETWORK_ERROR_MESSAGE || isTimeOut(f)) {
+      errorDialog(dispatch, t('connectionError'));
+      return fail(failure);
+    }
+    if (f.bodyMessage === 'No message available') return completeWithoutAnswer();
+    if (f.bodyMessage === 'Reservation not found') {
+      dispatch(resetReservations());
+      return completeWithoutAnswer();
+    }
+    const outcome = fail(failure);
+    requestTypedDialog(dispatch, f);
+    return outcome;
+  };
+}
+
+export function accessControlPolicy(dispatch: AppDispatch) {
+  return (failure: unknown): Outcome => {
+    describeToLog(failure);
+    const f = readFailure(failure);
+    if (!f.answered && f.transportText === OFFLINE_TRANSPORT_TEXT) {
+      dispatch(setSpinnerVisibile(false));
+      return fail(new PolicyHandledError('offline'));
+    }
+    if (isInvalidToken(f)) return signOut(dispatch);
+    if (isGatewayTimeOut(f)) {
+      navigate('noConnectionView');
+      return fail(new PolicyHandledError('noConnection'));
+    }
+    if (isInvalidGrant(f)) {
+      errorDialog(dispatch, t('badCredentials'));
+      return fail(failure);
+    }
+    const outcome = fail(failure);
+    requestTypedDialog(dispatch, f);
+    return outcome;
+  };
+}
+
+export function publicLinkPolicy(_dispatch: AppDispatch) {
+  return (failure: unknown): Outcome => {
+    describeToLog(failure);
+    const f = readFailure(failure);
+    if (isGatewayTimeOut(f)) {
+      navigate('noConnectionView');
+      return completeWithoutAnswer();
+    }
+    // A link exchange that got no answer in time is a connection problem: the guest stays
+    // on the no-connection screen, whose retry signs in from the link again.
+    if (!f.answered && (isTimeOut(f) || f.transportText === TIMED_OUT_TRANSPORT_TEXT)) {
+      navigate('noConnectionView');
+      return fail(new PolicyHandledError('noConnection'));
+    }
+    return completeWithoutAnswer();
+  };
+}
+
+let installed: { client: ServiceClient; id: number }[] = [];
+
+/**
+ * Installs the three policies for this store's dispatch. Installing again replaces the
+ * earlier policies; the returned function removes them.
+ */
+export function installFailurePolicies(dispatch: AppDispatch): () => void {
+  for (const { client, id } of installed) client.removeResponsePolicy(id);
+  const mine = [
+    { client: velmClient, id: velmClient.addResponsePolicy(mainServicePolicy(dispatch)) },
+    { client: quorClient, id: quorClient.addResponsePolicy(accessControlPolicy(dispatch)) },
+    {
+      client: publicLinkClient,
+      id: publicLinkClient.addResponsePolicy(publicLinkPolicy(dispatch)),
+    },
+  ];
+  installed = mine;
+  return () => {
+    for (const { client, id } of mine) client.removeResponsePolicy(id);
+    installed = installed.filter((entry) => !mine.includes(entry));
+  };
+}

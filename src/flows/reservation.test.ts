@@ -1,0 +1,148 @@
+import type { StandIns } from '../../devserver/standins';
+import { configureClients } from '../services/clients';
+import { saveReservations } from '../state/actions';
+
+import { fetchUserDomainInfo } from './domain';
+import { computeReservationStatus, fetchReservations, roomName } from './reservation';
+import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
+
+const NOW = Date.parse('2024-05-10T12:00:00.000Z');
+const HOUR = 3600_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+describe('computeReservationStatus', () => {
+  test.each([
+    [
+      'check-in one hour ahead',
+      { fromDate: iso(NOW + HOUR), toDate: iso(NOW + 5 * HOUR) },
+      'EARLY',
+    ],
+    [
+      'check-out one minute ago',
+      { fromDate: iso(NOW - 5 * HOUR), toDate: iso(NOW - 60_000) },
+      'EXPIRED',
+    ],
+    [
+      'now between check-in and check-out',
+      { fromDate: iso(NOW - HOUR), toDate: iso(NOW + HOUR) },
+      'VALID',
+    ],
+    ['now equal to check-in', { fromDate: iso(NOW), toDate: iso(NOW + HOUR) }, 'VALID'],
+    ['now equal to check-out', { fromDate: iso(NOW - HOUR), toDate: iso(NOW) }, 'VALID'],
+    [
+      'an end before its start: expired wins',
+      { fromDate: iso(NOW + HOUR), toDate: iso(NOW - HOUR) },
+      'EXPIRED',
+    ],
+    ['milliseconds as numbers', { fromDate: NOW - HOUR, toDate: NOW + HOUR }, 'VALID'],
+    [
+      'an offset that is not UTC',
+      { fromDate: '2024-05-10T13:30:00+02:00', toDate: '2024-05-10T15:00:00+02:00' },
+      'VALID',
+    ],
+    ['no check-out and check-in passed', { fromDate: iso(NOW - HOUR) }, 'VALID'],
+    ['no check-out and check-in ahead', { fromDate: iso(NOW + HOUR) }, 'EARLY'],
+    ['no check-in and check-out passed', { toDate: iso(NOW - HOUR) }, 'EXPIRED'],
+    ['no dates at all', {}, 'VALID'],
+    ['unreadable dates count as none', { fromDate: 'tomorrow', toDate: 'never' }, 'VALID'],
+  ])('%s: %s', (_name, reservation, status) => {
+    expect(computeReservationStatus(reservation, NOW)).toBe(status);
+  });
+});
+
+describe('roomName', () => {
+  test.each([
+    [
+      'group and lock: the group',
+      { lockGroup: { name: 'Suite' }, smartLock: { name: 'Room 1' } },
+      'Suite',
+    ],
+    ['only a lock', { smartLock: { name: 'Room 1' } }, 'Room 1'],
+    ['neither: the empty text', {}, ''],
+    [
+      'a group without name: no name, no fallback',
+      { lockGroup: {}, smartLock: { name: 'Room 1' } },
+      undefined,
+    ],
+    ['a null group counts as none', { lockGroup: null, smartLock: { name: 'Room 1' } }, 'Room 1'],
+    ['a group that is not a record has no name', { lockGroup: 'Suite' }, undefined],
+  ])('%s', (_name, reservation, name) => {
+    expect(roomName(reservation)).toBe(name);
+  });
+});
+
+describe('fetching the reservation and the domain', () => {
+  let standIns: StandIns;
+  let app: TestApp;
+  let token: string;
+
+  beforeAll(async () => {
+    standIns = await startWorld();
+  });
+  afterAll(() => standIns.close());
+  beforeEach(async () => {
+    app = freshApp(standIns);
+    token = await storeSignIn(standIns, 'DEMO-EARLY');
+    configureClients(token, standIns.urls.accessControl, 'beta');
+  });
+  afterEach(() => app.uninstall());
+
+  test("stores the record with its room name and status, from the environment's service", async () => {
+    const stored = await app.store.dispatch(fetchReservations(token));
+    expect(stored).toMatchObject({ roomName: 'Room 101', status: 'EARLY', guestName: 'Sofia' });
+    expect(app.store.getState().reservations.data).toEqual(stored);
+    const [asked] = standIns.control.requests({ service: 'main', path: '/reservations/guest' });
+    expect(asked).toMatchObject({
+      env: 'beta',
+      path: '/api/v1/reservations/guest',
+      query: { token },
+    });
+  });
+
+  test('a failed fetch after a successful one keeps the earlier record and returns the failure', async () => {
+    await app.store.dispatch(fetchReservations(token));
+    const earlier = app.store.getState().reservations.data;
+    standIns.control.override({
+      service: 'main',
+      path: '/reservations/guest',
+      status: 500,
+      body: { message: 'down' },
+    });
+    const result = await app.store.dispatch(fetchReservations(token));
+    expect(result).toBeInstanceOf(Error);
+    expect(app.store.getState().reservations.data).toBe(earlier);
+  });
+
+  test('an answer without body leaves the state alone and completes with null', async () => {
+    app.store.dispatch(saveReservations({ id: 7 }));
+    standIns.control.override({ service: 'main', path: '/reservations/guest', status: 204 });
+    expect(await app.store.dispatch(fetchReservations(token))).toBeNull();
+    expect(app.store.getState().reservations.data).toEqual({ id: 7 });
+  });
+
+  test('"Reservation not found" empties the reservation and completes with null', async () => {
+    app.store.dispatch(saveReservations({ id: 7 }));
+    standIns.control.override({
+      service: 'main',
+      path: '/reservations/guest',
+      status: 404,
+      body: { code: 40401, message: 'Reservation not found' },
+    });
+    expect(await app.store.dispatch(fetchReservations(token))).toBeNull();
+    expect(app.store.getState().reservations.data).toEqual([]);
+  });
+
+  test('the domain record is stored as it comes; a failure leaves it and is returned', async () => {
+    const domain = await app.store.dispatch(fetchUserDomainInfo(token));
+    expect(domain).toMatchObject({ propertyName: 'Hotel Aurora Lakeside' });
+    expect(app.store.getState().domains.data).toEqual(domain);
+    standIns.control.override({
+      service: 'main',
+      path: '/domainInfo/guest',
+      status: 500,
+      body: { code: 20101 },
+    });
+    expect(await app.store.dispatch(fetchUserDomainInfo(token))).toBeInstanceOf(Error);
+    expect(app.store.getState().domains.data).toEqual(domain);
+  });
+});

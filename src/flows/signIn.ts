@@ -1,0 +1,162 @@
+// The two sign-ins: from a link (exchanging its user code) and from the record kept in
+// device storage. Both load the locks, the user, the reservation and the domain.
+import { init as initEventLogger, LOG_ENVIRONMENTS, LOG_REMOTE_TYPE } from '../logging/eventLogger';
+import { getDeviceId } from '../platform/deviceId';
+import { configureClients, setPublicLinkEnvironment } from '../services/clients';
+import {
+  getReservationCode,
+  getTokenAndDomains,
+  setAccessToken,
+  setApplicationDomain,
+  setApplicationEnvironment,
+  setReservationCode,
+} from '../services/deviceStorage';
+import type { CredentialsPage, PublicUserInfo } from '../services/records';
+import { saveUserUUID } from '../state/actions';
+import type { AppDispatch, AppThunk } from '../state/store';
+
+import { fetchUserCredentials } from './credentials';
+import { logout } from './logout';
+import { policyEffectOf } from './policyHandledError';
+import { getPublicUserInfo } from './publicLink';
+import { sendErrorEvent, sendInfoEvent } from './remoteEvents';
+import { isHttpUrl, isNonEmptyText } from './shapes';
+import { fetchAllUserSecondaryInfo } from './user';
+
+export const DEFAULT_ENVIRONMENT = 'production';
+export const USER_CODE_NOT_FOUND = 'userCode not found';
+
+/** A failed sign-in; `cause` is what made it fail. */
+export class SignInError extends Error {
+  /** the public-link answer, without its token */
+  readonly answer?: Record<string, unknown>;
+
+  constructor(
+    message: string,
+    options: { cause?: unknown; answer?: Record<string, unknown> } = {},
+  ) {
+    super(message, { cause: options.cause });
+    this.name = 'SignInError';
+    this.answer = options.answer;
+  }
+}
+
+/** The log environment of an app environment; an unknown one has none, and `init` then fails. */
+function logEnvironmentOf(environment: string): string {
+  return Object.prototype.hasOwnProperty.call(LOG_ENVIRONMENTS, environment)
+    ? (LOG_ENVIRONMENTS as Record<string, string>)[environment]
+    : '';
+}
+
+/** The last 4 characters of the device identifier (all of it when shorter). */
+async function saveDeviceCode(dispatch: AppDispatch): Promise<void> {
+  const id = String(await getDeviceId());
+  dispatch(saveUserUUID(id.slice(-4)));
+}
+
+/** Secondary information never fails a sign-in, unless the failure policy took over. */
+async function loadSecondaryInfo(dispatch: AppDispatch, token: string): Promise<void> {
+  const result = await dispatch(fetchAllUserSecondaryInfo(token));
+  if (policyEffectOf(result)) throw result;
+}
+
+function withoutToken(answer: PublicUserInfo): Record<string, unknown> {
+  const { token: _token, ...rest } = answer;
+  return rest;
+}
+
+function storeSignIn(token: string, domain: string, environment: string, userCode: string): void {
+  // Issued in this order without waiting: the storage queue applies them before any later read.
+  setAccessToken(token).catch(() => undefined);
+  setApplicationDomain(domain).catch(() => undefined);
+  setApplicationEnvironment(environment).catch(() => undefined);
+  setReservationCode(userCode).catch(() => undefined);
+}
+
+export const loginFromURL =
+  (userCode: string | undefined, environment?: string | null): AppThunk<Promise<CredentialsPage>> =>
+  async (dispatch) => {
+    const start = Date.now();
+    const elapsed = () => Date.now() - start;
+    try {
+      await dispatch(logout());
+      const env = environment || DEFAULT_ENVIRONMENT;
+      setPublicLinkEnvironment(env);
+      const info = await dispatch(getPublicUserInfo(userCode));
+      const { token, domain } = info;
+      if (!isNonEmptyText(token) || !isHttpUrl(domain)) {
+        throw new SignInError('The public-link answer lacks a token or a domain', {
+          answer: withoutToken(info),
+        });
+      }
+      storeSignIn(token, domain, env, userCode ?? '');
+      configureClients(token, domain, env);
+      initEventLogger(logEnvironmentOf(env));
+      const credentials = await dispatch(fetchUserCredentials());
+      await saveDeviceCode(dispatch);
+      await loadSecondaryInfo(dispatch, token);
+      sendInfoEvent({
+        userCode,
+        type: LOG_REMOTE_TYPE.USER_LOGIN_URL_SUCCESS,
+        executionTime: elapsed(),
+      });
+      return credentials;
+    } catch (cause) {
+      sendErrorEvent({
+        userCode,
+        type: LOG_REMOTE_TYPE.USER_LOGIN_URL_ERROR,
+        executionTime: elapsed(),
+      });
+      throw new SignInError('Sign-in from the link failed', { cause });
+    }
+  };
+
+async function storedUserCode(): Promise<{ read: true; code: string | null } | { read: false }> {
+  try {
+    return { read: true, code: await getReservationCode() };
+  } catch {
+    return { read: false };
+  }
+}
+
+export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispatch) => {
+  const start = Date.now();
+  let credentials: CredentialsPage;
+  try {
+    const { accessToken, domain, environment } = await getTokenAndDomains();
+    if (!isNonEmptyText(accessToken) || !isNonEmptyText(domain) || !isNonEmptyText(environment)) {
+      throw new SignInError('No complete sign-in is stored');
+    }
+    initEventLogger(logEnvironmentOf(environment));
+    configureClients(accessToken, domain, environment);
+    credentials = await dispatch(fetchUserCredentials());
+    await saveDeviceCode(dispatch);
+    await loadSecondaryInfo(dispatch, accessToken);
+  } catch (cause) {
+    const executionTime = Date.now() - start;
+    const stored = await storedUserCode();
+    sendErrorEvent({
+      userCode: stored.read ? stored.code : USER_CODE_NOT_FOUND,
+      error: cause,
+      eventType: LOG_REMOTE_TYPE.USER_LOCAL_LOGIN_ERROR,
+      executionTime,
+    });
+    throw new SignInError('Sign-in from the stored record failed', { cause });
+  }
+  const executionTime = Date.now() - start;
+  const stored = await storedUserCode();
+  if (stored.read) {
+    sendInfoEvent({
+      userCode: stored.code,
+      eventType: LOG_REMOTE_TYPE.USER_LOCAL_LOGIN_SUCCESS,
+      executionTime,
+    });
+  } else {
+    sendErrorEvent({
+      userCode: USER_CODE_NOT_FOUND,
+      eventType: LOG_REMOTE_TYPE.USER_LOCAL_LOGIN_ERROR,
+      executionTime,
+    });
+  }
+  return credentials;
+};

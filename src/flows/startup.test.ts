@@ -1,0 +1,229 @@
+import type { StandIns } from '../../devserver/standins';
+import type { OverrideSpec } from '../../devserver/types';
+import { currentSceneKey, type SceneKey } from '../app/navigation';
+import * as keyValueStore from '../platform/node/keyValueStore';
+import {
+  getAccessToken,
+  getApplicationEnvironment,
+  getTokenAndDomains,
+  setApplicationEnvironment,
+} from '../services/deviceStorage';
+
+import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
+import {
+  acceptTerms,
+  flowsSettled,
+  freshApp,
+  linking,
+  net,
+  signInLink,
+  startWorld,
+  storeSignIn,
+  type TestApp,
+} from './testKit';
+
+// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  applicationId: 'com.bexa.velmguest',
+}));
+
+let standIns: StandIns;
+let app: TestApp;
+
+beforeAll(async () => {
+  standIns = await startWorld();
+});
+afterAll(() => standIns.close());
+beforeEach(() => {
+  app = freshApp(standIns);
+});
+afterEach(() => app.uninstall());
+
+const VALID_LINK = signInLink('DEMO-VALID', 'production');
+
+interface Case {
+  row: string;
+  /** how the machine is entered: the shell's start-up, an incoming link, or the stored sign-in */
+  entry?: 'startup' | 'incomingLink' | 'storedSignIn';
+  launchLink?: string | Error;
+  incomingLink?: string;
+  stored?: 'signIn' | 'noEnvironment';
+  termsAccepted?: number;
+  reachable?: boolean;
+  undeterminedReachability?: boolean;
+  updateRequired?: boolean;
+  overrides?: OverrideSpec[];
+  scene: SceneKey;
+  isLoginURL?: boolean;
+  /** the sign-in record is in storage afterwards */
+  signedIn?: boolean;
+  /** the version check is followed by a sign-in attempt */
+  signInTried?: boolean;
+}
+
+// prettier-ignore
+const cases: Case[] = [
+  { row: 'Connectivity: not reachable', reachable: false, stored: 'signIn', scene: 'noConnectionView', signInTried: false, signedIn: true },
+  { row: 'Connectivity: undetermined for 2000 ms goes on', undeterminedReachability: true, scene: 'landingView' },
+  { row: 'Version: minimum version returned, then the launch link', launchLink: VALID_LINK, termsAccepted: 1, scene: 'homeView', isLoginURL: false, signedIn: true },
+  { row: 'Version: 41001 shows the new-version screen and tries no sign-in', updateRequired: true, stored: 'signIn', launchLink: VALID_LINK, scene: 'newVersionView', signInTried: false, signedIn: true },
+  {
+    row: 'Version: another code goes on',
+    overrides: [{ service: 'main', path: '/versions', status: 400, body: { code: 40000, message: 'bad' } }],
+    stored: 'signIn', termsAccepted: 1, scene: 'homeView',
+  },
+  {
+    row: 'Version: "No minimum version set" goes on',
+    overrides: [{ service: 'main', path: '/versions', body: {} }],
+    stored: 'signIn', termsAccepted: 1, scene: 'homeView',
+  },
+  {
+    row: 'Version: a failure without answer goes on',
+    overrides: [{ service: 'main', path: '/versions', status: 502 }],
+    stored: 'signIn', termsAccepted: 1, scene: 'homeView',
+  },
+  { row: 'Launch link: none, stored sign-in runs', stored: 'signIn', termsAccepted: 1, scene: 'homeView', signedIn: true },
+  { row: 'Launch link: the platform fails to say', launchLink: new Error('no link service'), stored: 'signIn', termsAccepted: 1, scene: 'homeView' },
+  { row: 'Launch link: none and nothing stored', scene: 'landingView', signedIn: false },
+  { row: 'Launch link without "login" counts as none (stored)', launchLink: 'https://guest.example.invalid/welcome?p=DEMO-VALID', stored: 'signIn', termsAccepted: 1, scene: 'homeView' },
+  { row: 'Launch link without "login" counts as none (nothing stored)', launchLink: 'https://guest.example.invalid/welcome?p=DEMO-VALID', scene: 'landingView', isLoginURL: false },
+  { row: 'Link taken up: incoming link without "login" changes nothing', entry: 'incomingLink', incomingLink: 'https://guest.example.invalid/welcome', scene: 'splash', isLoginURL: false },
+  { row: 'Link: connectivity not reachable keeps isLoginURL', entry: 'incomingLink', incomingLink: VALID_LINK, reachable: false, scene: 'noConnectionView', isLoginURL: true },
+  { row: 'Link sign-in fails: signed out, landing', launchLink: signInLink('NO-SUCH-CODE'), stored: 'signIn', scene: 'landingView', isLoginURL: false, signedIn: false },
+  { row: 'Link sign-in without p fails', launchLink: 'https://guest.example.invalid/login?env=production', scene: 'landingView', isLoginURL: false, signedIn: false },
+  { row: 'Link: agreements current', launchLink: VALID_LINK, termsAccepted: 1, scene: 'homeView', isLoginURL: false, signedIn: true },
+  { row: 'Link: agreements not current keeps isLoginURL', launchLink: VALID_LINK, scene: 'agreementsTermsAndConditions', isLoginURL: true, signedIn: true },
+  {
+    row: 'Link: agreements check fails goes home',
+    launchLink: VALID_LINK,
+    overrides: [{ service: 'main', path: '/agreements/last', status: 200, rawBody: '' }],
+    scene: 'homeView', isLoginURL: false, signedIn: true,
+  },
+  { row: 'Stored: connectivity not reachable', entry: 'storedSignIn', stored: 'signIn', reachable: false, scene: 'noConnectionView', signedIn: true },
+  { row: 'Stored sign-in fails (no environment): landing, record kept', stored: 'noEnvironment', scene: 'landingView', signedIn: true },
+  {
+    row: 'Stored sign-in fails (credentials): landing, record kept',
+    stored: 'signIn',
+    overrides: [{ service: 'accessControl', path: '/credentials', status: 500, body: { code: 40201, message: 'down' } }],
+    scene: 'landingView', signedIn: true,
+  },
+  { row: 'Stored: agreements current', stored: 'signIn', termsAccepted: 1, scene: 'homeView', isLoginURL: false },
+  { row: 'Stored: agreements not current', stored: 'signIn', scene: 'agreementsTermsAndConditions', isLoginURL: false, signedIn: true },
+  {
+    row: 'Stored: agreements check fails goes home',
+    stored: 'signIn',
+    overrides: [{ service: 'main', path: '/agreements/last', status: 500, body: { message: 'down' } }],
+    scene: 'homeView', isLoginURL: false,
+  },
+];
+
+async function arrange(c: Case): Promise<void> {
+  if (c.stored) await storeSignIn(standIns);
+  if (c.stored === 'noEnvironment') await keyValueStore.removeItem('environment');
+  if (c.termsAccepted !== undefined) await acceptTerms(c.termsAccepted);
+  if (c.launchLink !== undefined) linking.__setInitialURL(c.launchLink);
+  if (c.reachable === false) standIns.control.setReachable(false);
+  if (c.undeterminedReachability)
+    net.__setNetState({ isInternetReachable: null, type: 'wifi', details: null });
+  if (c.updateRequired) standIns.control.setUpdateRequired(true);
+  for (const o of c.overrides ?? []) standIns.control.override({ persistent: true, ...o });
+}
+
+async function run(c: Case): Promise<void> {
+  const { dispatch } = app.store;
+  const entry = c.entry ?? 'startup';
+  if (entry === 'startup') await dispatch(applicationStartup());
+  if (entry === 'incomingLink') await dispatch(handleIncomingURL(c.incomingLink as string));
+  if (entry === 'storedSignIn') await dispatch(handleLocalLogin());
+  if (c.scene !== 'splash') await flowsSettled(app.store);
+}
+
+describe('the start-up machine', () => {
+  test.each(cases.map((c) => [c.row, c] as const))('%s', async (_row, c) => {
+    await arrange(c);
+    await run(c);
+
+    expect(currentSceneKey()).toBe(c.scene);
+    const { utils } = app.store.getState();
+    if (c.isLoginURL !== undefined) expect(utils.isLoginURL).toBe(c.isLoginURL);
+    expect(utils.isSlowConnection).not.toBe(true);
+    if (c.signedIn !== undefined) expect((await getAccessToken()) !== null).toBe(c.signedIn);
+    if (c.signInTried !== undefined) {
+      const asked = standIns.control.requests({ service: 'accessControl' }).length > 0;
+      const exchanged = standIns.control.requests({ service: 'publicLink' }).length > 0;
+      expect(asked || exchanged).toBe(c.signInTried);
+    }
+  });
+});
+
+describe('around the machine', () => {
+  test('41001 leaves storage untouched', async () => {
+    await storeSignIn(standIns);
+    const before = await getTokenAndDomains();
+    standIns.control.setUpdateRequired(true);
+    linking.__setInitialURL(VALID_LINK);
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('newVersionView');
+    expect(await getTokenAndDomains()).toEqual(before);
+  });
+
+  test('a link without env stores the environment "production"', async () => {
+    await acceptTerms(1);
+    linking.__setInitialURL(signInLink('DEMO-VALID'));
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('homeView');
+    expect(await getApplicationEnvironment()).toBe('production');
+  });
+
+  test('a beta link exchanges the code at the beta public-link service and stores "beta"', async () => {
+    await acceptTerms(1);
+    linking.__setInitialURL(signInLink('DEMO-VALID', 'beta'));
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('homeView');
+    expect(standIns.control.requests({ service: 'publicLink' }).map((r) => r.env)).toEqual([
+      'beta',
+    ]);
+    expect(
+      standIns.control.requests({ service: 'main', path: '/reservations/guest' })[0]?.env,
+    ).toBe('beta');
+    expect(await getApplicationEnvironment()).toBe('beta');
+  });
+
+  test('an internal link signs in (its events go to staging)', async () => {
+    await acceptTerms(1);
+    linking.__setInitialURL(signInLink('DEMO-VALID', 'internal'));
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('homeView');
+  });
+
+  test('an environment outside the three fails the link sign-in', async () => {
+    linking.__setInitialURL(signInLink('DEMO-VALID', 'staging'));
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('landingView');
+    expect(standIns.control.requests({ service: 'publicLink' })).toEqual([]);
+    expect(await getAccessToken()).toBeNull();
+  });
+
+  test('a link sign-in on the terms screen, then start-up again after acceptance, reaches home', async () => {
+    linking.__setInitialURL(VALID_LINK);
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
+    expect(app.store.getState().utils.isLoginURL).toBe(true);
+
+    await acceptTerms(1);
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('homeView');
+    expect(app.store.getState().utils.isLoginURL).toBe(false);
+    expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2);
+  });
+
+  test('a stored sign-in with the wrong environment name fails without calling any service', async () => {
+    await storeSignIn(standIns);
+    await setApplicationEnvironment('moon');
+    await app.store.dispatch(handleLocalLogin());
+    expect(currentSceneKey()).toBe('landingView');
+    expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+    expect(await getApplicationEnvironment()).toBe('moon');
+  });
+});

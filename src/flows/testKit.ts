@@ -1,0 +1,109 @@
+// Test support for the flows: the stand-in services on free ports, a fresh store with the
+// failure policies, and the platform doubles back at their defaults. Used by tests only.
+import { startStandIns, type StandIns } from '../../devserver/standins';
+import { currentSceneKey, navigate, type SceneKey } from '../app/navigation';
+import { init as initEventLogger } from '../logging/eventLogger';
+import * as keyValue from '../platform/node/keyValueStore';
+import * as linking from '../platform/node/linking';
+import * as net from '../platform/node/netInfo';
+import { setSettings } from '../platform/settings';
+import {
+  setAccessToken,
+  setApplicationDomain,
+  setApplicationEnvironment,
+  setReservationCode,
+  setTermsAccepted,
+} from '../services/deviceStorage';
+import { createAppStore, type AppStore } from '../state/store';
+
+import { installFailurePolicies } from './failurePolicy';
+
+export async function startWorld(): Promise<StandIns> {
+  const standIns = await startStandIns();
+  setSettings(standIns.settings);
+  initEventLogger('production');
+  return standIns;
+}
+
+export interface TestApp {
+  store: AppStore;
+  uninstall: () => void;
+}
+
+/** A store as the shell leaves it: on `splash`, policies installed, nothing stored. */
+export function freshApp(standIns: StandIns): TestApp {
+  standIns.control.reset();
+  keyValue.__reset();
+  linking.__reset();
+  net.__reset();
+  navigate('splash');
+  const store = createAppStore();
+  return { store, uninstall: installFailurePolicies(store.dispatch) };
+}
+
+export function signInLink(code: string, env?: string): string {
+  const query = new URLSearchParams({ p: code, ...(env ? { env } : {}) });
+  return `https://guest.example.invalid/login?${query}`;
+}
+
+/** The token the public-link stand-in hands out for a code, fetched as the service answers it. */
+export async function tokenOf(standIns: StandIns, code: string): Promise<string> {
+  const base = standIns.urls.publicLinkService.production;
+  const res = await fetch(`${base}/api/v1.1/ACS/publicUserInfo?code=${encodeURIComponent(code)}`);
+  const body = (await res.json()) as { token: string };
+  return body.token;
+}
+
+/** Writes the record a link sign-in leaves, as if the guest had signed in earlier. */
+export async function storeSignIn(
+  standIns: StandIns,
+  code = 'DEMO-VALID',
+  env = 'production',
+): Promise<string> {
+  const token = await tokenOf(standIns, code);
+  await setAccessToken(token);
+  await setApplicationDomain(standIns.urls.accessControl);
+  await setApplicationEnvironment(env);
+  await setReservationCode(code);
+  // Forget the exchange above, so recordings show only what the app asked. Set switches
+  // and overrides after this.
+  standIns.control.reset();
+  return token;
+}
+
+export const acceptTerms = (version = 1) => setTermsAccepted(version);
+
+export async function until(
+  condition: () => boolean,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const ENDS_WITHOUT_TIMER: (SceneKey | undefined)[] = ['noConnectionView', 'newVersionView'];
+
+/**
+ * Waits until the start-up flows have chosen a screen and cleaned up: a screen other than
+ * `splash`, and the slow-connection mark cleared (it is never set by flows that ended
+ * before their timer started).
+ */
+export async function flowsSettled(store: AppStore, timeoutMs = 15_000): Promise<SceneKey> {
+  await until(
+    () => {
+      const scene = currentSceneKey();
+      if (!scene || scene === 'splash') return false;
+      const slow = store.getState().utils.isSlowConnection;
+      return slow === false || (slow === undefined && ENDS_WITHOUT_TIMER.includes(scene));
+    },
+    'the start-up flows to end on a screen',
+    timeoutMs,
+  );
+  return currentSceneKey() as SceneKey;
+}
+
+export { linking, net, keyValue };

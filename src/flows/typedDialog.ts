@@ -1,0 +1,25 @@
+// The error dialog of a classified failure: shown once running interactions are over and
+// a further 800 ms have passed, so it does not appear under a closing screen or overlay.
+import { runAfterInteractions } from '../platform/interactions';
+import { getErrorType } from '../services/serverErrorCodes';
+import { showModal } from '../state/actions';
+import type { AppDispatch } from '../state/store';
+import type { ModalProps } from '../state/types';
+
+import type { FailureFacts } from './serviceFailure';
+
+export const TYPED_DIALOG_DELAY_MS = 800;
+
+export function requestTypedDialog(dispatch: AppDispatch, facts: FailureFacts): void {
+  const kind = getErrorType(facts.answered ? facts.bodyCode : undefined);
+  const message = facts.answered ? facts.bodyMessage : undefined;
+  if (!kind && !message) return;
+  const modalProps: ModalProps = {};
+  if (kind) modalProps.type = kind;
+  if (message !== undefined) modalProps.defaultMessage = message;
+  runAfterInteractions(() => {
+    setTimeout(() => {
+      dispatch(showModal({ modalType: 'ERROR_MODAL', modalProps }));
+    }, TYPED_DIALOG_DELAY_MS);
+  });
+}

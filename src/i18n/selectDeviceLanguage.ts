@@ -1,0 +1,36 @@
+import { getDeviceLocale } from '../platform/deviceInfo';
+import { setSelectedLanguage } from '../state/actions';
+import { textCatalogue } from './catalogue';
+import type { CatalogueCode } from './catalogue';
+import { setDateLocale } from './dates';
+import { languageLocalFor } from './languageMaps';
+
+export interface ResolvedLanguage {
+  /** First part of the device locale, case kept, or `en`: what the state tree holds. */
+  deviceLanguage: string;
+  dateLocale: string;
+  catalogueCode: CatalogueCode;
+}
+
+/** Chooses language, date locale and catalogue table from a device locale such as "it-IT". */
+export function resolveLanguage(locale: string | undefined): ResolvedLanguage {
+  // Only "-" separates: "it_IT" is looked up whole and so falls back to English.
+  const first = (typeof locale === 'string' ? locale : '').split('-')[0];
+  const deviceLanguage = first === '' ? 'en' : first;
+  const row = languageLocalFor(deviceLanguage);
+  return {
+    deviceLanguage,
+    dateLocale: row ? row.dateLocale : 'en',
+    catalogueCode: row ? row.translation : 'en',
+  };
+}
+
+/** Applies the device's language to dates and texts and records it; run once per launch. */
+export function selectDeviceLanguage(
+  dispatch: (action: ReturnType<typeof setSelectedLanguage>) => unknown,
+): void {
+  const { deviceLanguage, dateLocale, catalogueCode } = resolveLanguage(getDeviceLocale());
+  setDateLocale(dateLocale);
+  textCatalogue.setLanguage(catalogueCode);
+  dispatch(setSelectedLanguage(deviceLanguage));
+}

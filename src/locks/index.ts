@@ -1,0 +1,20 @@
+export { getBatteryPercentageFromBatteryLevel } from './batteryLevel';
+export * as lockSdk from './lockSdk';
+export { OpenLockError, openLock } from './openLock';
+export { elaborateLockOpenLog, OPENER_NAME_MAX } from './openerName';
+export { postLockData } from './postLockData';
+export {
+  checkLastSeenLocks,
+  onDeviceUpdateCallback,
+  readDeviceUpdate,
+  STALE_LOCK_MS,
+  SWEEP_INTERVAL_MS,
+} from './registry';
+export {
+  removeLock,
+  resetLocks,
+  resetScannedLocks,
+  saveAllowedLocks,
+  saveLock,
+  updateLock,
+} from '../state/actions';

@@ -1,0 +1,135 @@
+import { startLockWorld } from './lockTestKit';
+import type { StandIns } from '../../devserver/standins';
+import { until } from '../flows/testKit';
+
+type Bridge = typeof import('./lockSdk');
+type Permissions = typeof import('../platform/node/permissions');
+type Sdk = typeof import('../platform/node/velmSdk');
+type Connection = typeof import('../platform/simulator/connection');
+
+let standIns: StandIns;
+beforeAll(async () => {
+  standIns = await startLockWorld();
+});
+afterAll(async () => {
+  await standIns.close();
+});
+
+// Each test gets the bridge and the platform layer as a fresh process has them.
+let bridge: Bridge;
+let permissions: Permissions;
+let sdk: Sdk;
+let connection: Connection;
+beforeEach(() => {
+  jest.isolateModules(() => {
+    require('../platform/settings').setSettings(standIns.settings);
+    bridge = require('./lockSdk');
+    permissions = require('../platform/node/permissions');
+    sdk = require('../platform/node/velmSdk');
+    connection = require('../platform/simulator/connection');
+  });
+});
+afterEach(() => {
+  bridge.removeOnDeviceUpdateCallback();
+  connection.closeSimulatorConnection();
+});
+
+const initCalls = () => sdk.__sdkCallNames().filter((n) => n === 'init').length;
+
+describe('init', () => {
+  test.each(['denied', 'error'] as const)('a permission answer of %s rejects with "Permission denied"', async (answer) => {
+    permissions.__setPermissionAnswer(answer);
+    await expect(bridge.init()).rejects.toThrow('Permission denied');
+    expect(initCalls()).toBe(0);
+  });
+
+  test('asks for permission on every call but starts the SDK once', async () => {
+    await bridge.init();
+    await bridge.init();
+    expect(permissions.__permissionRequests()).toBe(2);
+    expect(initCalls()).toBe(1);
+  });
+
+  test('a refusal after a successful start still rejects', async () => {
+    await bridge.init();
+    permissions.__setPermissionAnswer('denied');
+    await expect(bridge.init()).rejects.toThrow('Permission denied');
+  });
+
+  test('a failed SDK start rejects, and the next call tries again', async () => {
+    sdk.__failInit(new Error('radio busy'));
+    await expect(bridge.init()).rejects.toThrow('radio busy');
+    sdk.__failInit(null);
+    await expect(bridge.init()).resolves.toBeUndefined();
+    expect(initCalls()).toBe(2);
+  });
+});
+
+describe('device updates', () => {
+  test('reach only the current callback, and only between startScan and stopScan', async () => {
+    await bridge.init();
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    bridge.setOnDeviceUpdateCallback((p) => first.push(p));
+    bridge.setOnDeviceUpdateCallback((p) => second.push(p));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(second).toEqual([]); // not scanning yet
+
+    await bridge.startScan();
+    await until(() => second.length > 0, 'a device update');
+    expect(first).toEqual([]);
+    expect(JSON.parse(second[0] as string)).toEqual(
+      expect.objectContaining({ name: expect.any(String), macAddress: expect.any(String), batteryLevel: expect.any(Number) }),
+    );
+
+    await bridge.stopScan();
+    const heard = second.length;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(second.length).toBe(heard);
+  });
+
+  test('removeOnDeviceUpdateCallback ends the subscription; an old owner cannot end a newer one', async () => {
+    await bridge.init();
+    await bridge.startScan();
+    const old = jest.fn();
+    const current: unknown[] = [];
+    bridge.setOnDeviceUpdateCallback(old);
+    bridge.setOnDeviceUpdateCallback((p) => current.push(p));
+    expect(bridge.removeOnDeviceUpdateCallback(old)).toBe(false);
+    await until(() => current.length > 0, 'a device update');
+
+    expect(bridge.removeOnDeviceUpdateCallback()).toBe(true);
+    const heard = current.length;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(current.length).toBe(heard);
+    expect(bridge.hasDeviceUpdateCallback()).toBe(false);
+    await bridge.stopScan();
+  });
+
+  test('the adapter switched off silences the locks', async () => {
+    await bridge.init();
+    await bridge.startScan();
+    const heard: unknown[] = [];
+    bridge.setOnDeviceUpdateCallback((p) => heard.push(p));
+    await until(() => heard.length > 0, 'a device update');
+    standIns.control.setAdapterState('off');
+    await new Promise((r) => setTimeout(r, 150));
+    const count = heard.length;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(heard.length).toBe(count);
+    standIns.control.setAdapterState('on');
+    await bridge.stopScan();
+  });
+});
+
+describe('Bluetooth calls', () => {
+  test('reject with the simulator\'s message on a non-2xx answer', async () => {
+    await bridge.init();
+    await expect(bridge.connect('00:00:00:00:00:00')).rejects.toMatchObject({
+      message: expect.stringContaining('00:00:00:00:00:00'),
+      code: 404,
+    });
+    await expect(bridge.open('C4:7F:51:01:01:0A', 'pw', 'Guest')).rejects.toMatchObject({ code: 409 });
+    await expect(bridge.disconnect()).resolves.toBeUndefined();
+  });
+});

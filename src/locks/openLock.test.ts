@@ -1,0 +1,162 @@
+import { validate as isUuid, version as uuidVersion } from 'uuid';
+
+import { hearLock, monotonicClock, openingEvents, signedInApp, simulatorCalls, startLockWorld } from './lockTestKit';
+import { openLock, OpenLockError } from './openLock';
+import type { StandIns } from '../../devserver/standins';
+import { until, type TestApp } from '../flows/testKit';
+import { closeSimulatorConnection } from '../platform/simulator/connection';
+import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
+import type { SmartLock } from '../state/types';
+
+let standIns: StandIns;
+let app: TestApp;
+let room: SmartLock;
+
+beforeAll(async () => {
+  standIns = await startLockWorld();
+});
+afterAll(async () => {
+  closeSimulatorConnection();
+  await standIns.close();
+});
+
+beforeEach(async () => {
+  app = await signedInApp(standIns);
+  room = await hearLock(app, 'VLM-0101');
+  standIns.control.reset();
+  monotonicClock();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  app.uninstall();
+});
+
+/** Opens, then waits for the events and the last, unawaited disconnect to arrive. */
+async function openAndSettle(lock: SmartLock, events: number, calls: number) {
+  const outcome = await app.store.dispatch(openLock(lock)).then(
+    () => 'opened',
+    (e: unknown) => e,
+  );
+  await until(() => openingEvents(standIns).length >= events, `${events} events`);
+  await until(() => simulatorCalls(standIns).length >= calls, `${calls} simulator calls`);
+  await new Promise((r) => setTimeout(r, 200)); // nothing more should arrive
+  return outcome;
+}
+
+const types = () => openingEvents(standIns).map((e) => e.eventType);
+
+describe('openLock, by outcome', () => {
+  test('door opened', async () => {
+    const outcome = await openAndSettle(room, 3, 4);
+    expect(outcome).toBe('opened');
+    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_SUCCESS', 'TOTAL_OPEN_SUCCESS']);
+    expect(simulatorCalls(standIns)).toEqual(['/connect', '/open', '/disconnect', '/disconnect']);
+    expect(standIns.control.doorLog()).toEqual([
+      expect.objectContaining({ serialNumber: 'VLM-0101', openerName: 'Guest7f3c-Lind Ada' }),
+    ]);
+  });
+
+  test('access service request failed', async () => {
+    standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 503, body: { message: 'down' } });
+    const outcome = await openAndSettle(room, 1, 1);
+    expect(outcome).toBeInstanceOf(OpenLockError);
+    expect(types()).toEqual(['CLOUD_OPEN_ERROR']);
+    expect(simulatorCalls(standIns)).toEqual(['/disconnect']);
+    expect(openingEvents(standIns)[0].error).toEqual({ status: 503, body: { message: 'down' } });
+  });
+
+  test('answer without a body', async () => {
+    standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, rawBody: '' });
+    const outcome = await openAndSettle(room, 3, 1);
+    expect(outcome).toBeInstanceOf(OpenLockError);
+    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'CLOUD_OPEN_ERROR_NO_LOCK_DATA', 'CLOUD_OPEN_ERROR']);
+    expect(simulatorCalls(standIns)).toEqual(['/disconnect']);
+    // The answer's status and empty body, nothing of the request.
+    expect(openingEvents(standIns)[1].error).toEqual({ status: 200, body: '' });
+  });
+
+  test.each([
+    [
+      'connect fails (lock out of range)',
+      () => standIns.control.setLockInRange('VLM-0101', false),
+      ['/connect', '/disconnect', '/disconnect'],
+    ],
+    [
+      'open fails (wrong password)',
+      () =>
+        standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: { password: 'nope' } }),
+      ['/connect', '/open', '/disconnect', '/disconnect'],
+    ],
+    [
+      'the password is missing from the answer',
+      () => standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: {} }),
+      ['/connect', '/open', '/disconnect', '/disconnect'],
+    ],
+    [
+      'the disconnect after a successful open fails',
+      () => standIns.control.override({ service: 'simulator', path: '/disconnect', status: 500, body: { message: 'stuck' } }),
+      ['/connect', '/open', '/disconnect', '/disconnect', '/disconnect'],
+    ],
+  ])('Bluetooth stage failed: %s', async (_case, arrange, calls) => {
+    arrange();
+    const outcome = await openAndSettle(room, 3, calls.length);
+    expect(outcome).toBeInstanceOf(OpenLockError);
+    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_FAIL', 'CLOUD_OPEN_ERROR']);
+    expect(simulatorCalls(standIns)).toEqual(calls);
+  });
+
+  test('a failing recovery disconnect replaces the Bluetooth failure and skips its event', async () => {
+    standIns.control.setLockInRange('VLM-0101', false);
+    standIns.control.override({
+      service: 'simulator',
+      path: '/disconnect',
+      status: 500,
+      body: { message: 'stuck' },
+      persistent: true,
+    });
+    await openAndSettle(room, 2, 3);
+    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'CLOUD_OPEN_ERROR']);
+    expect(openingEvents(standIns)[1].error).toEqual({ message: 'stuck', code: 500 });
+  });
+});
+
+describe('openLock events', () => {
+  test('share one v1 correlation id and the user code; all but the total carry the lock', async () => {
+    await openAndSettle(room, 3, 4);
+    const events = openingEvents(standIns);
+    const [first] = events;
+    expect(isUuid(first.correlationId as string) && uuidVersion(first.correlationId as string)).toBe(1);
+    for (const event of events) {
+      expect(event).toMatchObject({ correlationId: first.correlationId, userCode: 'DEMO-VALID' });
+      expect(typeof event.executionTime).toBe('number');
+      if (event.eventType === 'TOTAL_OPEN_SUCCESS') expect(event).not.toHaveProperty('lock');
+      else expect(event.lock).toEqual(JSON.parse(JSON.stringify(room)));
+    }
+  });
+
+  test('a second opening gets a new correlation id', async () => {
+    await openAndSettle(room, 3, 4);
+    await openAndSettle(room, 6, 8);
+    const ids = new Set(openingEvents(standIns).map((e) => e.correlationId));
+    expect(ids.size).toBe(2);
+  });
+
+  test('carry no token, no password and no request data', async () => {
+    const token = (await getAccessToken()) as string;
+    standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: { password: 'S3cret-pw' } });
+    await openAndSettle(room, 3, 4);
+    const text = standIns.control
+      .logRecords()
+      .map((r) => r.record.message)
+      .join('\n');
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('S3cret-pw');
+    expect(text.toLowerCase()).not.toContain('authorization');
+  });
+
+  test('with no user code in storage every event carries userCode null', async () => {
+    await resetApplicationVariables();
+    await openAndSettle(room, 3, 4);
+    expect(openingEvents(standIns).map((e) => e.userCode)).toEqual([null, null, null]);
+  });
+});

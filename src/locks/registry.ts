@@ -1,0 +1,55 @@
+// The scanned-lock registry: device updates of permitted locks in, stale locks out.
+import { removeLock, saveLock, updateLock } from '../state/actions';
+import type { AppThunk } from '../state/store';
+import type { SmartLock } from '../state/types';
+
+import { getBatteryPercentageFromBatteryLevel } from './batteryLevel';
+
+/** A lock not heard for this long leaves `scanned`. */
+export const STALE_LOCK_MS = 40 * 1000;
+/** How often the home screen sweeps. */
+export const SWEEP_INTERVAL_MS = 5 * 1000;
+
+type Payload = Record<string, unknown>;
+
+/** JSON text is parsed; text that does not parse is used as it is; nothing gives {}. */
+export function readDeviceUpdate(payload: unknown): unknown {
+  if (payload === undefined || payload === null) return {};
+  if (typeof payload !== 'string') return payload;
+  try {
+    return JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+}
+
+function member(payload: unknown, name: string): unknown {
+  return payload !== null && typeof payload === 'object' ? (payload as Payload)[name] : undefined;
+}
+
+export const onDeviceUpdateCallback =
+  (payload: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const update = readDeviceUpdate(payload);
+    const serialNumber = member(update, 'name');
+    const { allowed, scanned } = getState().locks;
+    const permitted = allowed.find((lock) => lock.serialNumber === serialNumber);
+    if (!permitted) return;
+    const record: SmartLock = {
+      ...permitted,
+      masterState: member(update, 'masterState'),
+      featureLevel: member(update, 'featureLevel'),
+      macAddress: member(update, 'macAddress') as string | undefined,
+      lastSeen: Date.now(),
+      batteryLevel: getBatteryPercentageFromBatteryLevel(member(update, 'batteryLevel')),
+    };
+    const known = scanned.some((lock) => lock.serialNumber === permitted.serialNumber);
+    dispatch(known ? updateLock(record) : saveLock(record));
+  };
+
+export const checkLastSeenLocks = (): AppThunk => (dispatch, getState) => {
+  const now = Date.now();
+  for (const lock of getState().locks.scanned) {
+    if (now - (lock.lastSeen ?? 0) >= STALE_LOCK_MS) dispatch(removeLock(lock));
+  }
+};

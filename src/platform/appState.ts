@@ -1,0 +1,16 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+export type ApplicationState = 'active' | 'inactive' | 'background';
+
+function normalise(state: AppStateStatus): ApplicationState {
+  return state === 'active' || state === 'background' ? state : 'inactive';
+}
+
+export function currentAppState(): ApplicationState {
+  return normalise(AppState.currentState);
+}
+
+export function subscribeAppState(listener: (state: ApplicationState) => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => listener(normalise(state)));
+  return () => subscription.remove();
+}

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+/** The handler returns true when it handled the press. */
+export function subscribeBackPress(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,38 @@
+import Checkbox from 'expo-checkbox';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  /** border colour, and fill colour when checked */
+  color?: string;
+  /** called on a tap; the caller decides the new value */
+  onToggle: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The box is small; the slop brings the touch target to a comfortable size.
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** The platform check box; it announces itself as a check box with its checked state. */
+export default function CheckBox({
+  checked,
+  color,
+  onToggle,
+  accessibilityLabel,
+  testID,
+  style,
+}: CheckBoxProps) {
+  return (
+    <Checkbox
+      value={checked}
+      color={color}
+      onValueChange={onToggle}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={HIT_SLOP}
+      testID={testID}
+      style={style}
+    />
+  );
+}

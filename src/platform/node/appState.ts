@@ -1,0 +1,24 @@
+import type { ApplicationState } from '../appState';
+
+let state: ApplicationState = 'active';
+const listeners = new Set<(state: ApplicationState) => void>();
+
+export function __setAppState(next: ApplicationState): void {
+  state = next;
+  for (const listener of [...listeners]) listener(next);
+}
+export function __listenerCount(): number {
+  return listeners.size;
+}
+export function __reset(): void {
+  state = 'active';
+  listeners.clear();
+}
+
+export function currentAppState(): ApplicationState {
+  return state;
+}
+export function subscribeAppState(listener: (state: ApplicationState) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,8 @@
+// Tests hear the adapter state from the real simulator, as the browser does.
+export {
+  requestAdapterState,
+  startAdapter,
+  subscribeAdapterState,
+  type AdapterStateEvent,
+} from '../simulator/adapterClient';
+export { closeSimulatorConnection as __closeSimulator } from '../simulator/connection';

@@ -1,0 +1,3 @@
+export function runAfterInteractions(callback: () => void): void {
+  setTimeout(callback, 0);
+}

@@ -1,0 +1,50 @@
+// Test stand-in for the network-state service: a real reachability check over HTTP,
+// with controls to hold the state undetermined or make the query fail.
+import type { NetState } from '../netInfo';
+import { getSettings } from '../settings';
+
+type Override = NetState | 'fail' | null;
+
+let override: Override = null;
+let connectionType = 'wifi';
+const listeners = new Set<(state: NetState) => void>();
+
+export function __setNetState(state: Override): void {
+  override = state;
+}
+
+export function __setConnectionType(type: string): void {
+  connectionType = type;
+}
+
+export function __emit(state: NetState): void {
+  for (const listener of [...listeners]) listener(state);
+}
+
+export function __listenerCount(): number {
+  return listeners.size;
+}
+
+export function __reset(): void {
+  override = null;
+  connectionType = 'wifi';
+  listeners.clear();
+}
+
+export async function fetchNetState(): Promise<NetState> {
+  if (override === 'fail') throw new Error('network state unavailable');
+  if (override) return override;
+  let reachable = false;
+  try {
+    const res = await fetch(getSettings().reachabilityUrl, { signal: AbortSignal.timeout(1500) });
+    reachable = res.status === 204;
+  } catch {
+    reachable = false;
+  }
+  return { isInternetReachable: reachable, type: connectionType, details: null };
+}
+
+export function subscribeNetState(listener: (state: NetState) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,59 @@
+// Tests run the lock SDK layer against the real simulator over HTTP; the calls are recorded
+// around the real client so a test can read their order.
+import * as client from '../simulator/velmSdkClient';
+
+export type { DeviceUpdateListener } from '../simulator/velmSdkClient';
+
+export type SdkCallName = 'init' | 'startScan' | 'stopScan' | 'connect' | 'open' | 'disconnect';
+
+export interface SdkCall {
+  name: SdkCallName;
+  args: unknown[];
+  outcome?: 'fulfilled' | 'rejected';
+}
+
+const calls: SdkCall[] = [];
+let initFailure: Error | null = null;
+
+export function __sdkCalls(): SdkCall[] {
+  return calls.map((c) => ({ ...c }));
+}
+export function __sdkCallNames(): SdkCallName[] {
+  return calls.map((c) => c.name);
+}
+/** Makes the next init calls reject, as a failing native start would. */
+export function __failInit(error: Error | null): void {
+  initFailure = error;
+}
+export function __reset(): void {
+  calls.length = 0;
+  initFailure = null;
+}
+
+async function recorded(name: SdkCallName, args: unknown[], run: () => Promise<void>): Promise<void> {
+  const call: SdkCall = { name, args };
+  calls.push(call);
+  try {
+    await run();
+    call.outcome = 'fulfilled';
+  } catch (e) {
+    call.outcome = 'rejected';
+    throw e;
+  }
+}
+
+export const init = () =>
+  recorded('init', [], async () => {
+    if (initFailure) throw initFailure;
+    await client.init();
+  });
+export const startScan = () => recorded('startScan', [], client.startScan);
+export const stopScan = () => recorded('stopScan', [], client.stopScan);
+export const connect = (macAddress: string) => recorded('connect', [macAddress], () => client.connect(macAddress));
+export const open = (macAddress: string, password: string, openerName: string) =>
+  recorded('open', [macAddress, openerName], () => client.open(macAddress, password, openerName));
+export const disconnect = () => recorded('disconnect', [], client.disconnect);
+export const getSmartlocks = client.getSmartlocks;
+export const setOemPassword = client.setOemPassword;
+export const subscribeDeviceUpdates = client.subscribeDeviceUpdates;
+export const isScanning = client.isScanning;

@@ -1,0 +1,4 @@
+// Browser: the lock simulator needs no runtime permission.
+export async function requestLockPermissions(): Promise<boolean> {
+  return true;
+}

@@ -1,0 +1,11 @@
+import { Platform } from 'react-native';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export function platformName(): PlatformName {
+  return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
+}
+
+export function platformVersion(): number {
+  return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0;
+}

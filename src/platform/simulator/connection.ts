@@ -1,0 +1,136 @@
+// The browser build's one connection to the lock simulator: a client identifier made when
+// the layer starts and one event stream, shared by the lock SDK layer and the adapter layer.
+import { getSettings } from '../settings';
+
+export interface AdapterStateEvent {
+  state?: string;
+}
+
+type AdapterListener = (event: AdapterStateEvent) => void;
+type DeviceListener = (payload: string) => void;
+
+interface EventSourceLike {
+  addEventListener(type: string, listener: (event: { data?: unknown }) => void): void;
+  close(): void;
+}
+
+type EventSourceConstructor = new (url: string) => EventSourceLike;
+
+function randomId(): string {
+  const c = globalThis.crypto;
+  if (c?.randomUUID) return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  c.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+let clientId: string | undefined;
+let stream: EventSourceLike | undefined;
+let lastAdapterState: string | undefined;
+const adapterListeners = new Set<AdapterListener>();
+const deviceListeners = new Set<DeviceListener>();
+
+export function simulatorClientId(): string {
+  clientId ??= randomId();
+  return clientId;
+}
+
+function simulatorUrl(path: string): string {
+  const base = getSettings().lockSimulator.replace(/\/+$/, '');
+  return `${base}${path}?client=${encodeURIComponent(simulatorClientId())}`;
+}
+
+function parseAdapterState(data: unknown): string | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const state = (JSON.parse(data) as { state?: unknown } | null)?.state;
+    return typeof state === 'string' ? state : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the event stream once; the browser's EventSource reconnects by itself. */
+export function ensureStream(): void {
+  if (stream) return;
+  const Source = (globalThis as { EventSource?: EventSourceConstructor }).EventSource;
+  if (!Source) throw new Error('This environment has no EventSource for the lock simulator');
+  stream = new Source(simulatorUrl('/events'));
+  stream.addEventListener('adapter', (event) => {
+    const state = parseAdapterState(event.data);
+    if (state === undefined) return;
+    lastAdapterState = state;
+    for (const listener of [...adapterListeners]) listener({ state });
+  });
+  stream.addEventListener('device', (event) => {
+    if (typeof event.data !== 'string') return;
+    for (const listener of [...deviceListeners]) listener(event.data);
+  });
+}
+
+export function onAdapterState(listener: AdapterListener): () => void {
+  adapterListeners.add(listener);
+  ensureStream();
+  return () => adapterListeners.delete(listener);
+}
+
+export function onDevice(listener: DeviceListener): () => void {
+  deviceListeners.add(listener);
+  ensureStream();
+  return () => deviceListeners.delete(listener);
+}
+
+/** How many device listeners the stream feeds (one per subscription of the SDK layer). */
+export function deviceListenerCount(): number {
+  return deviceListeners.size;
+}
+
+export function lastKnownAdapterState(): string | undefined {
+  return lastAdapterState;
+}
+
+export class SimulatorError extends Error {
+  /** the simulator's status, as the native SDK reports an error code */
+  readonly code?: number;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'SimulatorError';
+    this.code = status;
+  }
+}
+
+/** POSTs to the simulator; a non-2xx answer or a network failure rejects. */
+export async function postToSimulator(path: string, body: Record<string, unknown>): Promise<void> {
+  let response: Response;
+  try {
+    response = await fetch(simulatorUrl(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch (e) {
+    throw new SimulatorError(`Lock simulator unreachable: ${(e as Error).message}`);
+  }
+  if (response.ok) {
+    await response.text().catch(() => '');
+    return;
+  }
+  let message = `Lock simulator answered ${response.status}`;
+  try {
+    const answer = (await response.json()) as { message?: unknown };
+    if (typeof answer?.message === 'string') message = answer.message;
+  } catch {
+    // keep the status text
+  }
+  throw new SimulatorError(message, response.status);
+}
+
+/** Ends the stream and forgets every listener (tests, and a page that goes away). */
+export function closeSimulatorConnection(): void {
+  stream?.close();
+  stream = undefined;
+  lastAdapterState = undefined;
+  adapterListeners.clear();
+  deviceListeners.clear();
+}

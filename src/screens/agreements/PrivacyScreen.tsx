@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { loadPrivacyAgreements, recordPrivacyAcceptance } from './acceptance';
+import AgreementsLayout from './AgreementsLayout';
+import { submitAgreementsForm } from '../../components/agreements/agreementsForm';
+import { applicationStartup } from '../../flows/startup';
+import { t } from '../../i18n/catalogue';
+import type { AppDispatch } from '../../state/store';
+import type { StoreState } from '../../state/types';
+
+/**
+ * The current privacy policy, fetched on opening. Its acceptance writes both accepted
+ * versions to the device and runs start-up again, whether the writing worked or not.
+ */
+export default function PrivacyScreen() {
+  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const agreements = useSelector((s: StoreState) => s.agreements.data);
+  const dispatch = useDispatch<AppDispatch>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [fetching, setFetching] = useState(true);
+
+  const load = async () => {
+    setFetching(true);
+    await dispatch(loadPrivacyAgreements());
+    setFetching(false);
+  };
+
+  useEffect(() => {
+    void load();
+    // Fetched once, when the screen opens; a retry fetches again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const acceptPrivacyPolicy = async () => {
+    setIsLoading(true);
+    await dispatch(recordPrivacyAcceptance());
+    setIsLoading(false);
+    void dispatch(applicationStartup());
+  };
+
+  return (
+    <AgreementsLayout
+      testID="agreementsPrivacyPolicy"
+      agreements={agreements}
+      documentTitle={t('privacyPolicy')}
+      isLoading={isLoading}
+      onContinue={() => void dispatch(submitAgreementsForm(agreements, acceptPrivacyPolicy))}
+      // While the fetch runs the overlay covers the screen and the area stays empty.
+      onRetry={fetching ? undefined : () => void load()}
+    />
+  );
+}

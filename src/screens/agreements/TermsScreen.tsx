@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { acceptTerms } from './acceptance';
+import AgreementsLayout from './AgreementsLayout';
+import { submitAgreementsForm, uncheckAgreements } from '../../components/agreements/agreementsForm';
+import { applicationStartup } from '../../flows/startup';
+import { t } from '../../i18n/catalogue';
+import type { AppDispatch } from '../../state/store';
+import type { StoreState } from '../../state/types';
+
+/**
+ * The current terms, shown from the list the start-up check stored. With no terms to show,
+ * the guest can only ask start-up to look again: nothing is recorded.
+ */
+export default function TermsScreen() {
+  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const agreements = useSelector((s: StoreState) => s.agreements.data);
+  const dispatch = useDispatch<AppDispatch>();
+
+  useEffect(() => {
+    dispatch(uncheckAgreements(agreements));
+  }, [agreements, dispatch]);
+
+  return (
+    <AgreementsLayout
+      testID="agreementsTermsAndConditions"
+      agreements={agreements}
+      documentTitle={t('termsAndConditions')}
+      onContinue={() => void dispatch(submitAgreementsForm(agreements, (values) => dispatch(acceptTerms(values))))}
+      onRetry={() => void dispatch(applicationStartup())}
+    />
+  );
+}

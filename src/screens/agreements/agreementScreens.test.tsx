@@ -1,0 +1,144 @@
+// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  applicationId: 'com.bexa.velmguest',
+}));
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/node/webView'));
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import PrivacyScreen from './PrivacyScreen';
+import TermsScreen from './TermsScreen';
+import type { AgreementRecord } from '../../../devserver/types';
+import { currentSceneKey } from '../../app/navigation';
+import { ERROR_RED } from '../../components/form/formStyles';
+import { applicationStartup } from '../../flows/startup';
+import { getPrivacyAccepted, getTermsAccepted } from '../../services/deviceStorage';
+import type { AppStore } from '../../state/store';
+import { arrivedOn as on, mountScenes, useStandIns } from '../status/sceneTestKit';
+
+const standInsOf = useStandIns();
+let standIns: ReturnType<typeof standInsOf>;
+beforeEach(() => {
+  standIns = standInsOf();
+});
+
+async function startApp(): Promise<AppStore> {
+  const store = mountScenes({
+    agreementsTermsAndConditions: TermsScreen,
+    agreementsPrivacyPolicy: PrivacyScreen,
+  });
+  await act(async () => {
+    await store.dispatch(applicationStartup());
+  });
+  return store;
+}
+
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+test('terms, then privacy: both versions are stored and start-up leads home', async () => {
+  standIns.control.setAgreementVersion('TERM', 4);
+  standIns.control.setAgreementVersion('PRIVACY', 2);
+  const store = await startApp();
+  await on('agreementsTermsAndConditions');
+  const terms = standIns.control.state().agreements.TERM;
+  expect(screen.getByTestId('agreementDocument').props['data-uri']).toBe(terms[0].link);
+  expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+
+  await press('agreementsContinue');
+  expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
+  expect(colourOf('agreement-11')).toBe(ERROR_RED);
+
+  await press('agreement-11');
+  await press('agreementsContinue');
+  await on('agreementsPrivacyPolicy');
+  expect(store.getState().agreements.acceptedAgreements).toEqual({ terms: 4 });
+  expect(await getTermsAccepted()).toBeNull();
+
+  const privacyBox = await screen.findByTestId('agreement-21');
+  expect(screen.queryByTestId('busyOverlay')).toBeNull();
+  expect(privacyBox.props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByTestId('agreementDocument').props['data-uri']).toBe(
+    standIns.control.state().agreements.PRIVACY[0].link,
+  );
+
+  await press('agreement-21');
+  await press('agreementsContinue');
+  await on('homeView');
+  expect(await getPrivacyAccepted()).toBe('2');
+  expect(await getTermsAccepted()).toBe('4');
+});
+
+test('the privacy fetch shows the busy overlay and leaves the list area empty meanwhile', async () => {
+  await startApp();
+  await on('agreementsTermsAndConditions');
+  standIns.control.override({ service: 'main', path: '/agreements/last', delayMs: 300 });
+  await press('agreement-11');
+  await press('agreementsContinue');
+  await on('agreementsPrivacyPolicy');
+  expect(screen.getByTestId('busyOverlay')).toBeTruthy();
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  expect(screen.queryByTestId('agreementsRetry')).toBeNull();
+  await screen.findByTestId('agreement-21');
+  expect(screen.queryByTestId('busyOverlay')).toBeNull();
+});
+
+test('a privacy version that cannot be recorded sends the guest back to the terms', async () => {
+  const { version: _dropped, ...unversioned } = standIns.control.state().agreements.PRIVACY[0];
+  standIns.control.setAgreements('PRIVACY', [unversioned as AgreementRecord]);
+  await startApp();
+  await on('agreementsTermsAndConditions');
+  await press('agreement-11');
+  await press('agreementsContinue');
+  await on('agreementsPrivacyPolicy');
+  await screen.findByTestId('agreement-21');
+  await press('agreement-21');
+  await press('agreementsContinue');
+  // Start-up runs again and finds the terms not stored.
+  await waitFor(() => expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2), {
+    timeout: 15000,
+  });
+  await on('agreementsTermsAndConditions');
+  expect(await getTermsAccepted()).toBeNull();
+  expect(await getPrivacyAccepted()).toBeNull();
+});
+
+test('with no current terms the guest can only look again; nothing is recorded', async () => {
+  standIns.control.setAgreements('TERM', []);
+  await startApp();
+  await on('agreementsTermsAndConditions');
+  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  expect(screen.queryByTestId('agreementDocument')).toBeNull();
+  expect(screen.getByTestId('agreementsContinue').props.accessibilityState).toMatchObject({ disabled: true });
+  await press('agreementsContinue');
+  expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
+
+  // The terms are back: looking again runs start-up, which shows them.
+  standIns.control.setAgreements('TERM', null);
+  await press('agreementsRetry');
+  await screen.findByTestId('agreement-11');
+  expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2);
+  expect(await getTermsAccepted()).toBeNull();
+});
+
+test('a failed privacy fetch offers to fetch again', async () => {
+  await startApp();
+  await on('agreementsTermsAndConditions');
+  standIns.control.override({ service: 'main', path: '/agreements/last', status: 500, body: { message: 'Broken' } });
+  await press('agreement-11');
+  await press('agreementsContinue');
+  await on('agreementsPrivacyPolicy');
+  await screen.findByTestId('agreementsRetry');
+  expect(screen.queryByTestId('busyOverlay')).toBeNull();
+  expect(screen.getByTestId('agreementsContinue').props.accessibilityState).toMatchObject({ disabled: true });
+
+  await press('agreementsRetry');
+  await screen.findByTestId('agreement-21');
+  expect(screen.queryByTestId('agreementsRetry')).toBeNull();
+});

@@ -1,0 +1,126 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
+import ScannedLockList from './ScannedLockList';
+import { useAppStateRefresh } from './useAppStateRefresh';
+import { useDoorOpening } from './useDoorOpening';
+import { useLockScanning } from './useLockScanning';
+import { useRefreshes } from './useRefreshes';
+import MakerLogo from '../../assets/MakerLogo';
+import NoReservationCard from '../../components/home/NoReservationCard';
+import ReservationCard from '../../components/home/ReservationCard';
+import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
+import StatusBanner from '../../components/home/StatusBanner';
+import DialogBox from '../../components/dialogs/DialogBox';
+import {
+  FONT_REGULAR,
+  MAIN_APPLICATION_COLOR,
+  MAIN_BACKGROUND_COLOR,
+  MAIN_TEXT_COLOR,
+} from '../../components/styles/palette';
+import { t } from '../../i18n/catalogue';
+import type { AppDispatch } from '../../state/store';
+import type { StoreState } from '../../state/types';
+
+const selectLanguage = (s: StoreState) => s.utils.selectedLanguage;
+const selectReservation = (s: StoreState) => s.reservations.data;
+const selectDomain = (s: StoreState) => s.domains.data;
+const selectNoAllowed = (s: StoreState) => s.locks.allowed.length === 0;
+const selectNoScanned = (s: StoreState) => s.locks.scanned.length === 0;
+const selectBleStatus = (s: StoreState) => s.utils.bleStatus;
+const selectOffline = (s: StoreState) => !s.utils.isNetworkAvailable;
+
+/** The reservation, the permitted locks nearby, and a door that opens with a tap. */
+export default function HomeScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  useSelector(selectLanguage);
+  const reservation = useSelector(selectReservation);
+  const domain = useSelector(selectDomain);
+  const noAllowed = useSelector(selectNoAllowed);
+  const noScanned = useSelector(selectNoScanned);
+  const bleInactive = isBleInactive(useSelector(selectBleStatus));
+  const offline = useSelector(selectOffline);
+
+  const sdkReady = useLockScanning(dispatch);
+  const { isViewLoading, onRefreshLocks, onRefreshCredentials } = useRefreshes(dispatch, sdkReady);
+  const refreshCredentials = useCallback(() => void onRefreshCredentials(), [onRefreshCredentials]);
+  const refreshLocks = useCallback(() => void onRefreshLocks(), [onRefreshLocks]);
+  useAppStateRefresh(refreshCredentials);
+  const opening = useDoorOpening(dispatch);
+  const onLockPress = opening.onOpenRequest;
+
+  const present = isReservationPresent(reservation);
+  const valid = isReservationValid(reservation);
+  const noReservation = !present && noAllowed;
+  const searching = noScanned && !noAllowed && !isViewLoading;
+
+  const cards = (
+    <>
+      {present ? <ReservationCard reservation={reservation} domain={domain} /> : null}
+      {present && !valid ? (
+        <ReservationNotValidCard
+          reservation={reservation}
+          onRefresh={refreshCredentials}
+          isLoading={isViewLoading}
+        />
+      ) : null}
+      {noReservation ? <NoReservationCard /> : null}
+    </>
+  );
+
+  return (
+    <View testID="homeView" style={styles.root}>
+      {valid ? (
+        <View style={styles.content}>
+          {cards}
+          {searching && !bleInactive ? (
+            <View style={styles.searching} accessibilityLiveRegion="polite">
+              <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
+              <ActivityIndicator size="large" color={MAIN_APPLICATION_COLOR} style={styles.searchingIndicator} />
+            </View>
+          ) : null}
+          <ScannedLockList
+            onLockPress={onLockPress}
+            isListRefreshing={isViewLoading}
+            onRefresh={refreshLocks}
+          />
+        </View>
+      ) : (
+        <ScrollView style={styles.content} contentContainerStyle={styles.scrollContent}>
+          {cards}
+        </ScrollView>
+      )}
+      <View style={styles.logo}>
+        <MakerLogo size={26} />
+      </View>
+      <StatusBanner isBleInactive={bleInactive} isOffline={offline} />
+
+      <DialogBox
+        testID="openingDialog"
+        isVisible={opening.showOpeningModal}
+        title={opening.isOpenCompleted ? t('openSuccess') : t('opening')}
+      >
+        {opening.isOpenCompleted ? null : <ActivityIndicator size="large" color={MAIN_APPLICATION_COLOR} />}
+      </DialogBox>
+      <DialogBox
+        testID="batteryLowDialog"
+        isVisible={opening.showBatteryLowModal}
+        title={t('waning')}
+        body={t('openFailBatteryLow')}
+        continueButton={{ text: t('continue'), onPress: opening.closeBatteryLowModal }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: MAIN_BACKGROUND_COLOR },
+  content: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
+  searching: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8 },
+  searchingText: { color: MAIN_TEXT_COLOR, fontSize: 16, ...FONT_REGULAR, textAlign: 'center' },
+  searchingIndicator: { marginTop: 12 },
+  logo: { alignItems: 'center', paddingVertical: 10 },
+});

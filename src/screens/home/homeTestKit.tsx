@@ -1,0 +1,104 @@
+// Test support for the home screen: the stand-ins with a quick simulator, a store filled
+// with the slices the screen reads, and the screen mounted over it.
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import HomeScreen from './HomeScreen';
+import type { StandIns } from '../../../devserver/standins';
+import { navigate } from '../../app/navigation';
+import { freshApp, until, type TestApp } from '../../flows/testKit';
+import { lockSdk } from '../../locks';
+import { startLockWorld } from '../../locks/lockTestKit';
+import * as alert from '../../platform/node/alert';
+import * as appState from '../../platform/node/appState';
+import * as permissions from '../../platform/node/permissions';
+import * as sdk from '../../platform/node/velmSdk';
+import { closeSimulatorConnection } from '../../platform/simulator/connection';
+import {
+  saveAllowedLocks,
+  saveDomainData,
+  saveLock,
+  saveReservations,
+  setBLEStatus,
+  setNetworkStatus,
+} from '../../state/actions';
+import type { Reservation, SmartLock } from '../../state/types';
+
+export const lock = (serialNumber: string, extra: Partial<SmartLock> = {}): SmartLock => ({
+  id: serialNumber,
+  serialNumber,
+  name: `Door ${serialNumber}`,
+  model: 'TARVO',
+  powerSourceType: 'BATTERY',
+  ...extra,
+});
+
+export const scanned = (l: SmartLock, batteryLevel = 100): SmartLock => ({
+  ...l,
+  macAddress: `MAC-${l.serialNumber}`,
+  batteryLevel,
+  lastSeen: Date.now(),
+  masterState: 1,
+  featureLevel: 3,
+});
+
+export const stay = (status: Reservation['status']): Reservation => ({
+  guestName: 'Ada',
+  guestSurname: 'Lind',
+  roomName: 'Room 101',
+  fromDate: '2030-06-01T12:00:00Z',
+  toDate: '2030-06-04T08:30:00Z',
+  status,
+});
+
+/** Starts the stand-ins for the whole file and resets the doubles before each test. */
+export function useHomeWorld(): () => StandIns {
+  let standIns: StandIns;
+  beforeAll(async () => {
+    standIns = await startLockWorld();
+  });
+  afterAll(async () => {
+    closeSimulatorConnection();
+    await standIns.close();
+  });
+  beforeEach(() => {
+    appState.__reset();
+    alert.__reset();
+    permissions.__reset();
+    sdk.__reset();
+  });
+  return () => standIns;
+}
+
+export interface HomeState {
+  reservation?: Reservation | never[];
+  allowed?: SmartLock[];
+  scanned?: SmartLock[];
+  bleStatus?: string | null;
+  online?: boolean;
+}
+
+export function homeApp(standIns: StandIns, state: HomeState = {}): TestApp {
+  const app = freshApp(standIns);
+  const { dispatch } = app.store;
+  if (state.reservation) dispatch(saveReservations(state.reservation as Reservation));
+  dispatch(saveDomainData({ propertyName: 'Hotel Aurora Lakeside' }));
+  dispatch(saveAllowedLocks(state.allowed ?? []));
+  for (const l of state.scanned ?? []) dispatch(saveLock(l));
+  if (state.bleStatus) dispatch(setBLEStatus(state.bleStatus));
+  dispatch(setNetworkStatus(state.online ?? true));
+  navigate('homeView');
+  return app;
+}
+
+/** Mounts the screen and waits until the lock SDK has started and the callback is set. */
+export async function mountHome(app: TestApp, { waitForSdk = true } = {}) {
+  const view = render(
+    <Provider store={app.store}>
+      <HomeScreen />
+    </Provider>,
+  );
+  await act(async () => {});
+  if (waitForSdk) await act(() => until(() => lockSdk.hasDeviceUpdateCallback(), 'the lock SDK to start'));
+  return view;
+}

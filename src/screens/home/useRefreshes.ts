@@ -1,0 +1,53 @@
+import { useCallback, useState, type MutableRefObject } from 'react';
+
+import { useIsMounted } from './useIsMounted';
+import { navigate } from '../../app/navigation';
+import { localLogin } from '../../flows/signIn';
+import { lockSdk } from '../../locks';
+import { resetScannedLocks } from '../../state/actions';
+import type { AppDispatch } from '../../state/store';
+import { getConnectionInfo, setSpinnerVisibile } from '../../state/utilsThunks';
+
+const ignore = () => undefined;
+
+/** The lock refresh (pull on the list) and the credential refresh (button, foreground). */
+export function useRefreshes(dispatch: AppDispatch, sdkReady: MutableRefObject<boolean>) {
+  const mounted = useIsMounted();
+  const [isViewLoading, setIsViewLoading] = useState(false);
+
+  const onRefreshLocks = useCallback(async () => {
+    setIsViewLoading(true);
+    if (sdkReady.current) lockSdk.stopScan().catch(ignore);
+    dispatch(resetScannedLocks());
+    try {
+      await dispatch(localLogin());
+    } catch {
+      // the sign-in flow and the failure policy show what there is to show
+    }
+    if (!mounted.current) return;
+    setIsViewLoading(false);
+    if (sdkReady.current) lockSdk.startScan().catch(ignore);
+  }, [dispatch, mounted, sdkReady]);
+
+  const onRefreshCredentials = useCallback(async () => {
+    try {
+      const connection = await dispatch(getConnectionInfo());
+      if (connection.isInternetReachable === false) {
+        navigate('noConnectionView');
+        return;
+      }
+    } catch {
+      // no answer in time: try anyway
+    }
+    dispatch(setSpinnerVisibile(true));
+    try {
+      await dispatch(localLogin());
+    } catch {
+      // not shown here
+    } finally {
+      dispatch(setSpinnerVisibile(false));
+    }
+  }, [dispatch]);
+
+  return { isViewLoading, onRefreshLocks, onRefreshCredentials };
+}

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { openWebsite } from './manual';
+import {
+  LITTLE_GRAY,
+  MAIN_BACKGROUND_COLOR,
+  MAIN_TEXT_COLOR,
+  SECONDARY_TEXT_COLOR,
+  STRONG_GRAY,
+} from '../../components/styles/palette';
+import { t } from '../../i18n/catalogue';
+import { getDeviceFacts } from '../../platform/deviceInfo';
+import type { StoreState } from '../../state/types';
+
+function Row({ label, detail }: { label: string; detail: string }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${detail}`}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.detail} selectable>
+        {detail}
+      </Text>
+    </View>
+  );
+}
+
+/** Version, build and phone code, and the way to the troubleshooting manual. */
+export default function InfoScreen() {
+  const language = useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const uuid = useSelector((s: StoreState) => s.user.uuid);
+  const { appVersion, appBuild } = getDeviceFacts();
+  return (
+    <View testID="infoView" style={styles.root}>
+      <ScrollView>
+        <Row label={t('version')} detail={appVersion} />
+        <View style={styles.separator} />
+        <Row label={t('build')} detail={appBuild} />
+        <View style={styles.separator} />
+        <Row label={t('phoneUUID')} detail={uuid ?? ''} />
+        <View style={styles.separator} />
+        <Pressable
+          testID="troubleshootingRow"
+          accessibilityRole="link"
+          accessibilityLabel={t('troubleshooting')}
+          onPress={() => void openWebsite(language)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{t('troubleshooting')}</Text>
+          <Ionicons name="chevron-forward" size={20} color={STRONG_GRAY} />
+        </Pressable>
+        <View style={styles.separator} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: MAIN_BACKGROUND_COLOR },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+    minHeight: 52,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  pressed: { backgroundColor: LITTLE_GRAY },
+  label: { color: MAIN_TEXT_COLOR, fontSize: 16, flexShrink: 1 },
+  detail: { color: SECONDARY_TEXT_COLOR, fontSize: 16, flexShrink: 1, textAlign: 'right' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: STRONG_GRAY, marginLeft: 20 },
+});

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import BrandLayout, { brandStyles } from './BrandLayout';
+import AppLogo from '../../assets/AppLogo';
+import { t } from '../../i18n/catalogue';
+import { platformName } from '../../platform/platformInfo';
+import type { StoreState } from '../../state/types';
+
+export const LANDING_FADE = { from: 0.1, to: 1, duration: 1000, easing: Easing.in(Easing.ease) };
+
+/** For a guest without a sign-in: asks for the host's link. Logo and text fade in. */
+export default function LandingScreen() {
+  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const opacity = useRef(new Animated.Value(LANDING_FADE.from)).current;
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: LANDING_FADE.to,
+      duration: LANDING_FADE.duration,
+      easing: LANDING_FADE.easing,
+      useNativeDriver: platformName() !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <BrandLayout testID="landingView">
+      <Animated.View style={[styles.fade, { opacity }]}>
+        <AppLogo size={140} nameColor="#ffffff" />
+        <Text style={brandStyles.text}>{t('customUrlRequired')}</Text>
+      </Animated.View>
+    </BrandLayout>
+  );
+}
+
+const styles = StyleSheet.create({ fade: { alignItems: 'center' } });

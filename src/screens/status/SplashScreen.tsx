@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import BrandLayout, { brandStyles } from './BrandLayout';
+import AppLogo from '../../assets/AppLogo';
+import { t } from '../../i18n/catalogue';
+import type { StoreState } from '../../state/types';
+
+/** Shown while start-up decides; it says so when the connection is slow. */
+export default function SplashScreen() {
+  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const slow = useSelector((s: StoreState) => s.utils.isSlowConnection === true);
+  return (
+    <BrandLayout testID="splash">
+      <AppLogo size={140} nameColor="#ffffff" />
+      <Text style={brandStyles.text} accessibilityLiveRegion="polite">
+        {slow ? t('slowConnection') : ''}
+      </Text>
+      <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} />
+    </BrandLayout>
+  );
+}
+
+const styles = StyleSheet.create({ spinner: { marginTop: 24 } });

@@ -1,0 +1,55 @@
+// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  applicationId: 'com.bexa.velmguest',
+}));
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import NoConnectionScreen, { onRetry } from './NoConnectionScreen';
+import { arrivedOn, mountScenes, useStandIns } from './sceneTestKit';
+import { currentSceneKey } from '../../app/navigation';
+import * as net from '../../platform/node/netInfo';
+
+const standIns = useStandIns();
+
+const versionChecks = () => standIns().control.requests({ service: 'main', path: '/versions' }).length;
+const reachabilityChecks = () => standIns().control.requests({ service: 'misc', path: '/generate_204' }).length;
+
+const pressRetry = () =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  });
+
+test.each([
+  ['the reachability address fails', () => standIns().control.setReachable(false)],
+  ['the reachability stays undetermined', () => net.__setNetState({ isInternetReachable: null, type: 'wifi' })],
+])('the screen stays and start-up does not run when %s', async (_case, cut) => {
+  cut();
+  const store = mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
+  await arrivedOn('noConnectionView');
+  expect(screen.getByText('No Internet connection!')).toBeTruthy();
+  expect(screen.getByText('Please check your internet connection to search and open doors')).toBeTruthy();
+  await act(() => store.dispatch(onRetry()));
+  expect(currentSceneKey()).toBe('noConnectionView');
+  expect(versionChecks()).toBe(0);
+});
+
+test('each tap starts a retry, also while one is running', async () => {
+  standIns().control.setReachable(false);
+  standIns().control.setLatency(200);
+  mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
+  await arrivedOn('noConnectionView');
+  await pressRetry();
+  await pressRetry();
+  await waitFor(() => expect(reachabilityChecks()).toBe(2));
+  expect(currentSceneKey()).toBe('noConnectionView');
+});
+
+test('once the address answers again, a retry runs start-up, which leaves the screen', async () => {
+  mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
+  await arrivedOn('noConnectionView');
+  await pressRetry();
+  await waitFor(() => expect(versionChecks()).toBe(1));
+  await arrivedOn('agreementsTermsAndConditions');
+});

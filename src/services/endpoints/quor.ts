@@ -1,0 +1,25 @@
+import type { AxiosResponse } from 'axios';
+
+import { quorClient } from '../clients';
+import type { CredentialsPage, GuestUser, OpeningAuthorisation } from '../records';
+
+export const CREDENTIALS_PAGE_SIZE = 10;
+
+export const quorEndpoints = {
+  fetchUserCredentials(query: {
+    token: string;
+    pageSize?: number;
+  }): Promise<AxiosResponse<CredentialsPage>> {
+    const { token, pageSize = CREDENTIALS_PAGE_SIZE } = query;
+    return quorClient.http.get('/credentials', { params: { token, pageSize } });
+  },
+
+  fetchUser(): Promise<AxiosResponse<GuestUser>> {
+    return quorClient.http.get('/users/me');
+  },
+
+  openLock(query: { serialNumber: string }): Promise<AxiosResponse<OpeningAuthorisation>> {
+    const { serialNumber } = query;
+    return quorClient.http.get('/ACS/open', { params: { serialNumber } });
+  },
+};

@@ -1,0 +1,145 @@
+import { createServiceClient } from './clients';
+import { describeFailure, failureText } from './failureDescription';
+import {
+  closedOrigin,
+  startRecordingServer,
+  type RecordingServer,
+} from './testing/recordingServer';
+
+const TOKEN = 'tok-8c1d5e-secret';
+
+let server: RecordingServer;
+const client = createServiceClient('testClient');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  client.setBaseUrl(`${server.origin}/api/v1.1`);
+  client.setRequestInterceptor(TOKEN);
+});
+
+afterAll(() => server.close());
+
+async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
+
+const request = (timeout?: number) =>
+  client.http.get('/credentials', { params: { token: TOKEN, pageSize: 10 }, timeout });
+
+describe('a real failure whose request carried a bearer token and a token parameter', () => {
+  test.each([
+    [
+      'an error answer with a JSON body',
+      () =>
+        server.respond(() => ({
+          status: 500,
+          body: { code: 40401, message: 'Reservation not found' },
+        })),
+      () => request(),
+      { status: 500, body: { code: 40401, message: 'Reservation not found' } },
+      'Request failed with status code 500: Reservation not found',
+    ],
+    [
+      'an error answer with an empty body',
+      () => server.respond(() => ({ status: 404 })),
+      () => request(),
+      { status: 404, body: '' },
+      'Request failed with status code 404',
+    ],
+    [
+      'no answer in time',
+      () => server.respond(() => 'hang'),
+      () => request(100),
+      { message: 'timeout of 100ms exceeded', code: 'ECONNABORTED' },
+      'timeout of 100ms exceeded (ECONNABORTED)',
+    ],
+  ])('%s', async (_case, arrange, send, description, text) => {
+    arrange();
+    const failure = await failureOf(send());
+    // The failure itself does hold the request, token included.
+    expect(JSON.stringify(failure)).toContain(TOKEN);
+
+    expect(describeFailure(failure)).toEqual(description);
+    expect(failureText(failure)).toBe(text);
+    for (const shown of [JSON.stringify(describeFailure(failure)), failureText(failure)]) {
+      expect(shown).not.toContain(TOKEN);
+      expect(shown).not.toMatch(/authorization|Bearer|pageSize|credentials/i);
+    }
+  });
+
+  test('nothing listening', async () => {
+    const offline = createServiceClient('offlineClient');
+    offline.setBaseUrl(await closedOrigin());
+    offline.setRequestInterceptor(TOKEN);
+    const failure = await failureOf(offline.http.get('/credentials', { params: { token: TOKEN } }));
+    expect(describeFailure(failure)).toEqual({ message: 'Network Error', code: 'ERR_NETWORK' });
+    expect(failureText(failure)).toBe('Network Error (ERR_NETWORK)');
+  });
+
+  test('a successful answer handed over as the failure gives its status and body only', async () => {
+    server.respond(() => ({ status: 200 }));
+    const answer = await request();
+    expect(JSON.stringify(answer.config)).toContain(TOKEN);
+    expect(describeFailure(answer)).toEqual({ status: 200, body: '' });
+    expect(failureText(answer)).toBe('Answer with status code 200');
+  });
+
+  test('a long text body is kept short', async () => {
+    server.respond(() => ({ status: 502, body: 'x'.repeat(5000) }));
+    const described = describeFailure(await failureOf(request())) as { body: string };
+    expect(described.body.length).toBeLessThanOrEqual(501);
+  });
+});
+
+describe('other failure values', () => {
+  const circular: Record<string, unknown> = { message: 'loop' };
+  circular.self = circular;
+
+  test.each([
+    ['an Error', new Error('Lock not in range'), { message: 'Lock not in range' }],
+    [
+      'an Error with a code',
+      Object.assign(new Error('Bluetooth off'), { code: 'E_BLE_OFF' }),
+      { message: 'Bluetooth off', code: 'E_BLE_OFF' },
+    ],
+    [
+      'an Error whose text holds an address with a query',
+      new Error(`GET https://acs.test/api/v1.1/credentials?token=${TOKEN}&pageSize=10 failed`),
+      { message: 'GET https://acs.test/api/v1.1/credentials failed' },
+    ],
+    ['a text', 'timeout', 'timeout'],
+    ['a number', 404, 404],
+    ['nothing', undefined, null],
+    [
+      'a record with request members and secrets',
+      {
+        message: 'denied',
+        headers: { authorization: `Bearer ${TOKEN}` },
+        config: { params: { token: TOKEN } },
+        nested: { password: 'lock-pass', accessToken: TOKEN, ok: true },
+      },
+      { message: 'denied', nested: { ok: true } },
+    ],
+    ['a circular record', circular, { message: 'loop', self: '[circular]' }],
+    ['a big number', { n: BigInt(12) }, { n: '12' }],
+  ])('%s', (_case, value, description) => {
+    expect(describeFailure(value)).toEqual(description);
+    expect(JSON.stringify(describeFailure(value)) ?? '').not.toContain(TOKEN);
+  });
+
+  test.each([
+    [undefined, 'Error'],
+    [null, 'Error'],
+    ['', 'Error'],
+    [new Error('first\nsecond'), 'first second'],
+    [{ message: 'Reservation not found' }, 'Reservation not found'],
+    [`Bearer ${TOKEN}`, 'Bearer [hidden]'],
+  ])('failureText(%p) is %p', (value, text) => {
+    expect(failureText(value)).toBe(text);
+  });
+});

@@ -1,0 +1,12 @@
+import type { AppAction } from '../actions';
+import type { RoutesState } from '../types';
+
+export const initialRoutesState: RoutesState = { scene: {} };
+
+export function routes(state: RoutesState = initialRoutesState, action: AppAction): RoutesState {
+  if (action.type !== 'ROUTER_FOCUS') return state;
+  const { scene } = action;
+  const children = Array.isArray(scene.children) ? scene.children : [];
+  const focused = children.length > 0 ? children[scene.index ?? 0] ?? scene : scene;
+  return { ...state, scene: focused };
+}

@@ -1,0 +1,155 @@
+// Records as the services send them: only the members the app reads are named.
+
+export interface SmartLock {
+  id?: string | number;
+  serialNumber: string;
+  name?: string;
+  model?: string;
+  timeZone?: string;
+  powerSourceType?: string;
+  // Scan members, present on locks heard over Bluetooth.
+  macAddress?: string;
+  batteryLevel?: number;
+  lastSeen?: number;
+  masterState?: unknown;
+  featureLevel?: unknown;
+  [member: string]: unknown;
+}
+
+export interface GuestUser {
+  firstname?: string;
+  lastname?: string;
+  [member: string]: unknown;
+}
+
+export type ReservationStatus = 'EARLY' | 'VALID' | 'EXPIRED';
+
+export interface Reservation {
+  fromDate?: string | number;
+  toDate?: string | number;
+  guestName?: string;
+  guestSurname?: string;
+  lockGroup?: { name?: string; [member: string]: unknown };
+  smartLock?: { name?: string; [member: string]: unknown };
+  roomName?: string;
+  status?: ReservationStatus;
+  [member: string]: unknown;
+}
+
+export interface DomainInfo {
+  propertyName?: string;
+  [member: string]: unknown;
+}
+
+export interface Agreement {
+  id: string | number;
+  version: number;
+  link?: string;
+  mandatory?: boolean;
+  acceptanceField?: string;
+  defaultName?: string;
+  [member: string]: unknown;
+}
+
+export type ModalType = 'ERROR_MODAL' | 'SUCCESS_MODAL' | 'WARNING_MODAL';
+
+export interface ModalProps {
+  title?: string;
+  body?: string;
+  type?: string;
+  defaultMessage?: string;
+}
+
+export interface ModalRequest {
+  modalType?: ModalType;
+  modalProps?: ModalProps;
+}
+
+export interface ConnectionInfo {
+  isInternetReachable: boolean | null;
+  type: string | null;
+  details?: { cellularGeneration?: string | null } | null;
+}
+
+export interface SceneRecord {
+  key?: string;
+  name?: string;
+  index?: number;
+  children?: SceneRecord[];
+  [member: string]: unknown;
+}
+
+/** An empty list stands for "nothing loaded yet" in the reservation and domain slices. */
+export type Empty = never[];
+
+export interface UserState {
+  data: GuestUser;
+  uuid: string | null;
+}
+
+export interface LocksState {
+  scanned: SmartLock[];
+  allowed: SmartLock[];
+}
+
+export interface DomainsState {
+  data: DomainInfo | Empty;
+}
+
+export interface ReservationsState {
+  data: Reservation | Empty;
+}
+
+export interface UtilsState {
+  spinnerVisible: boolean;
+  modal: ModalRequest;
+  selectedLanguage: string;
+  bleStatus: string | null;
+  isNetworkAvailable: boolean;
+  isLoginURL: boolean;
+  isSlowConnection?: boolean;
+}
+
+export interface RoutesState {
+  scene: SceneRecord;
+}
+
+export interface AcceptedAgreements {
+  terms?: Agreement['version'];
+  privacy?: Agreement['version'];
+}
+
+export interface AgreementsState {
+  data: Agreement[];
+  acceptedAgreements: AcceptedAgreements;
+}
+
+export type FieldValue = unknown;
+
+export interface FormRecord {
+  values: Record<string, FieldValue>;
+  touched: Record<string, boolean>;
+  errors: Record<string, string | undefined>;
+  submitFailed: boolean;
+}
+
+export type FormState = Record<string, FormRecord>;
+
+export interface StoreState {
+  user: UserState;
+  locks: LocksState;
+  domains: DomainsState;
+  reservations: ReservationsState;
+  utils: UtilsState;
+  routes: RoutesState;
+  agreements: AgreementsState;
+  form: FormState;
+}
+
+export const BLE_STATUSES = {
+  TURNING_OFF: 'TURNING_OFF',
+  TURNING_ON: 'TURNING_ON',
+  ON: 'ON',
+  OFF: 'OFF',
+  UNSUPPORTED: 'UNSUPPORTED',
+} as const;
