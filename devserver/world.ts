@@ -29,6 +29,15 @@ import type {
 
 export const PASSWORD_TTL_MS = 60 * 1000;
 
+const SERVICE_NAMES: ServiceName[] = [
+  'main',
+  'accessControl',
+  'publicLink',
+  'logCollection',
+  'misc',
+  'simulator',
+];
+
 interface IssuedPassword {
   serialNumber: string;
   password: string;
@@ -193,8 +202,11 @@ export class World {
   // --- overrides ------------------------------------------------------------------------
 
   addOverride(spec: OverrideSpec): string {
-    if (!spec || typeof spec.service !== 'string' || typeof spec.path !== 'string') {
-      throw new Error('An override needs "service" and "path"');
+    if (!spec || typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
+      throw new Error('An override needs a "path" starting with "/"');
+    }
+    if (!SERVICE_NAMES.includes(spec.service)) {
+      throw new Error(`An override's "service" is one of ${SERVICE_NAMES.join(', ')}`);
     }
     const id = `o${this.nextOverrideId++}`;
     this.overrideList.push({ ...spec, method: spec.method?.toUpperCase(), id, hits: 0 });

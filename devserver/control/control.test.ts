@@ -152,6 +152,10 @@ describe('switches', () => {
     ['a battery code that is not an integer', () => s.control.setLockBattery('VLM-0101', 2.5)],
     ['an unknown adapter state', () => s.control.setAdapterState('sideways' as never)],
     ['an unknown agreement type', () => s.control.setAgreements('COOKIES' as never, [])],
+    [
+      'an override of an unknown service',
+      () => s.control.override({ service: 'mail' as never, path: '/x', status: 500 }),
+    ],
   ])('%s is refused', (_name, call) => {
     expect(call).toThrow();
   });
