@@ -1,4 +1,5 @@
-import { useSelector } from 'react-redux';
+import { memo, useCallback } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
 import LockList from '../../components/home/LockList';
 import type { SmartLock, StoreState } from '../../state/types';
@@ -6,11 +7,22 @@ import type { SmartLock, StoreState } from '../../state/types';
 const selectScanned = (s: StoreState) => s.locks.scanned;
 const selectNoLocks = (s: StoreState) => s.locks.allowed.length === 0;
 
+// What a tile draws; the rest of a record (lastSeen, address, ...) changes with every
+// advertisement and is read from the store at the moment of a tap instead.
+const DRAWN: (keyof SmartLock)[] = ['id', 'serialNumber', 'name', 'model', 'batteryLevel', 'powerSourceType'];
+
+export function sameDrawnLocks(a: SmartLock[], b: SmartLock[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((lock, i) => lock === b[i] || DRAWN.every((member) => lock[member] === b[i][member]));
+}
+
 /**
  * The lock list bound to `scanned`. Only this part of the screen reads the scanned list,
- * so a device update redraws the list and its changed tile, not the rest of the screen.
+ * and it redraws only when something a tile shows has changed, so the steady stream of
+ * advertisements costs no drawing at all.
  */
-export default function ScannedLockList({
+function ScannedLockList({
   onLockPress,
   isListRefreshing,
   onRefresh,
@@ -19,15 +31,24 @@ export default function ScannedLockList({
   isListRefreshing: boolean;
   onRefresh: () => void;
 }) {
-  const locks = useSelector(selectScanned);
+  const store = useStore<StoreState>();
+  const locks = useSelector(selectScanned, sameDrawnLocks);
   const noLocksFound = useSelector(selectNoLocks);
+  // The tap hands on the lock's latest record, as the last advertisement left it.
+  const onPress = useCallback(
+    (lock: SmartLock) =>
+      onLockPress(store.getState().locks.scanned.find((l) => l.serialNumber === lock.serialNumber) ?? lock),
+    [onLockPress, store],
+  );
   return (
     <LockList
       locks={locks}
       noLocksFound={noLocksFound}
-      onLockPress={onLockPress}
+      onLockPress={onPress}
       isListRefreshing={isListRefreshing}
       onRefresh={onRefresh}
     />
   );
 }
+
+export default memo(ScannedLockList);
