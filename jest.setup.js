@@ -1,4 +1,4 @@
-/* global globalThis */
+/* global globalThis, jest */
 // Undo the React Native preset's network mocks: clients are tested over real HTTP.
 globalThis.fetch = globalThis.__nodeFetch;
 globalThis.Headers = globalThis.__nodeHeaders;

@@ -79,6 +79,8 @@ export interface FixtureGuest {
   /** serial numbers, in the order the credentials list gives them */
   credentials: string[];
   reservation: null | { id: number; stay: Stay; smartLock?: string; lockGroup?: string };
+  /** every credential in the first page, whatever `pageSize` asks (storm guests only) */
+  onePage?: boolean;
 }
 
 const ADA_LOCKS = ['VLM-0101', 'VLM-0001', 'VLM-0002', 'VLM-0003', 'VLM-0004'];
@@ -229,6 +231,47 @@ export function defaultAgreements(miscOrigin: string): Record<AgreementType, Agr
       },
     ],
   };
+}
+
+const STORM_MODELS = ['TARVO', 'TARVO_DISPLAY', 'SMART_ORLIK', 'MENO', 'FENDA', 'PELIN', 'K4TOVA'];
+
+/**
+ * A guest for the advertising storm of the benchmarks: `lockCount` locks of their own
+ * (serials `STORM-0001`…, in range, full battery), a credential for each and a valid stay.
+ * The credentials answer holds them all in one page, so that more than a page of permitted
+ * locks reaches the app.
+ */
+export function stormGuest(
+  code: string,
+  lockCount: number,
+): { guest: FixtureGuest; locks: FixtureLock[] } {
+  const locks = Array.from({ length: lockCount }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return lock(
+      1000 + i + 1,
+      `STORM-${n}`,
+      `Storm ${n}`,
+      STORM_MODELS[i % STORM_MODELS.length],
+      0,
+      {
+        macAddress: `C4:7F:52:${n.slice(0, 2)}:${n.slice(2)}:0B`,
+      },
+    );
+  });
+  const guest: FixtureGuest = {
+    code,
+    shows: `advertising storm of ${lockCount} permitted locks`,
+    user: {
+      id: 9900,
+      firstname: 'Stella',
+      lastname: 'Storm',
+      email: 'stella.storm@example.invalid',
+    },
+    credentials: locks.map((l) => l.serialNumber),
+    reservation: { id: 9900, stay: { kind: 'valid' }, smartLock: locks[0]?.serialNumber },
+    onePage: true,
+  };
+  return { guest, locks };
 }
 
 export function findGuest(code: string): FixtureGuest | undefined {

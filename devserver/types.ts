@@ -44,6 +44,8 @@ export interface RecordedRequest {
   auth: 'bearer' | 'basic' | 'none' | 'other';
   /** status sent, once answered */
   status?: number;
+  /** ISO instant the answer was sent, once answered */
+  answeredTime?: string;
 }
 
 export interface RequestFilter {
@@ -139,6 +141,9 @@ export interface StateSnapshot {
   reachable: boolean;
   updateRequired: boolean;
   latencyMs: number;
+  advertiseIntervalMs: number;
+  /** the locks take turns over the period instead of advertising together */
+  advertiseSpread: boolean;
   locks: VirtualLockView[];
   agreements: Record<AgreementType, AgreementRecord[]>;
   appOrigin: string | null;
@@ -170,6 +175,17 @@ export interface ControlHandle {
   revokeToken(code: string): void;
   /** moves the stand-ins' clock forward (expiry of issued lock passwords) */
   advanceClock(ms: number): void;
+  /**
+   * period of each lock's advertisement (the start option until reset); `spread`: the locks
+   * take turns evenly over the period instead of all advertising at once
+   */
+  setAdvertiseInterval(ms: number, spread?: boolean): void;
+  /**
+   * Adds a guest with `lockCount` locks of their own (`STORM-0001`…, in range), a credential
+   * for each (all in the first page of the credentials answer) and a valid stay; returns
+   * their serial numbers. Gone at reset.
+   */
+  addStormGuest(code: string, lockCount: number): string[];
   /** the app's origin, for the demo links of the simulator page */
   setAppOrigin(origin: string | null): void;
   requests(filter?: RequestFilter): RecordedRequest[];

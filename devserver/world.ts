@@ -82,6 +82,9 @@ export class World {
   private passwords: IssuedPassword[] = [];
   private clockOffsetMs = 0;
 
+  /** guests and locks added by the control API (storm guests); gone at reset */
+  private addedGuests: FixtureGuest[] = [];
+
   private tokensByCode = new Map<string, string>();
   private codesByToken = new Map<string, string>();
 
@@ -108,6 +111,7 @@ export class World {
     this.reachable = true;
     this.updateRequired = UPDATE_REQUIRED;
     this.locks = LOCKS.map((l) => ({ ...l }));
+    this.addedGuests = [];
     this.agreements = defaultAgreements(this.miscOrigin);
     this.acceptedAgreements = [];
     this.overrideList = [];
@@ -143,6 +147,25 @@ export class World {
     this.notify('adapter');
   }
 
+  /** A fixture guest, or one added since the last reset. */
+  findGuest(code: string): FixtureGuest | undefined {
+    return this.addedGuests.find((g) => g.code === code) ?? findGuest(code);
+  }
+
+  /** A virtual lock, fixture or added, by serial number. */
+  findLock(serialNumber: string): FixtureLock | undefined {
+    return this.locks.find((l) => l.serialNumber === serialNumber);
+  }
+
+  /** Adds a guest with locks of their own (replacing an added guest of the same code). */
+  addGuest(guest: FixtureGuest, locks: FixtureLock[]): void {
+    if (findGuest(guest.code)) throw new Error(`${guest.code} is a fixture guest`);
+    const serials = new Set(locks.map((l) => l.serialNumber));
+    this.addedGuests = [...this.addedGuests.filter((g) => g.code !== guest.code), guest];
+    this.locks = [...this.locks.filter((l) => !serials.has(l.serialNumber)), ...locks];
+    this.notify('locks');
+  }
+
   lock(serialNumber: string): FixtureLock {
     const found = this.locks.find((l) => l.serialNumber === serialNumber);
     if (!found) throw new Error(`No virtual lock with serial number ${serialNumber}`);
@@ -169,7 +192,7 @@ export class World {
   guestForToken(token: string | undefined): FixtureGuest | undefined {
     if (!token) return undefined;
     const code = this.codesByToken.get(token);
-    return code ? findGuest(code) : undefined;
+    return code ? this.findGuest(code) : undefined;
   }
 
   revokeToken(code: string): void {

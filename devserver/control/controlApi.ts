@@ -109,6 +109,17 @@ export async function createControlApi(
     control.advanceClock(Number(bodyOf(request).advanceMs));
     return done(reply);
   });
+  app.put('/advertise-interval', async (request, reply) => {
+    const body = bodyOf(request);
+    control.setAdvertiseInterval(Number(body.ms), body.spread === true);
+    return done(reply);
+  });
+  app.post('/storm-guests', async (request) => {
+    const body = bodyOf(request);
+    return {
+      serialNumbers: control.addStormGuest(String(body.code ?? ''), Number(body.lockCount)),
+    };
+  });
   app.put('/app-origin', async (request, reply) => {
     const origin = bodyOf(request).origin;
     control.setAppOrigin(typeof origin === 'string' ? origin : null);

@@ -1,5 +1,5 @@
 // The control operations over the stand-ins' state, for tests (in-process) and the HTTP API.
-import { defaultAgreements } from '../fixture';
+import { defaultAgreements, stormGuest } from '../fixture';
 import { demoLinks } from '../demoLinks';
 import type { LockSimulator } from '../simulator/lockSimulator';
 import {
@@ -67,6 +67,19 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
       if (!Number.isFinite(ms) || ms < 0) throw new Error('Clock can only move forward');
       world.advanceClock(ms);
     },
+    setAdvertiseInterval(ms, spread = false) {
+      if (!Number.isFinite(ms) || ms < 10)
+        throw new Error('Advertising interval must be a number of milliseconds ≥ 10');
+      simulator.setAdvertiseInterval(ms, Boolean(spread));
+    },
+    addStormGuest(code, lockCount) {
+      if (typeof code !== 'string' || !code) throw new Error('A storm guest needs a code');
+      if (!Number.isInteger(lockCount) || lockCount < 1 || lockCount > 1000)
+        throw new Error('A storm guest holds from 1 to 1000 locks');
+      const { guest, locks } = stormGuest(code, lockCount);
+      world.addGuest(guest, locks);
+      return locks.map((l) => l.serialNumber);
+    },
     setAppOrigin(origin) {
       world.appOrigin = origin ? origin.replace(/\/+$/, '') : null;
     },
@@ -83,6 +96,8 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
         reachable: world.reachable,
         updateRequired: world.updateRequired,
         latencyMs: world.latencyMs,
+        advertiseIntervalMs: simulator.advertiseInterval,
+        advertiseSpread: simulator.advertisesSpread,
         locks: world.locks.map((l) => ({
           serialNumber: l.serialNumber,
           name: l.name,
@@ -104,6 +119,7 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
 
     reset() {
       simulator.dropConnections();
+      simulator.restoreAdvertiseInterval();
       world.reset();
     },
   };

@@ -106,7 +106,10 @@ export async function createServiceApp(options: ServiceAppOptions): Promise<Fast
     });
     app.addHook('onResponse', async (request, reply) => {
       const entry = (request as WithRecord)[recordedKey];
-      if (entry) entry.status = reply.statusCode;
+      if (entry) {
+        entry.status = reply.statusCode;
+        entry.answeredTime = new Date().toISOString();
+      }
     });
   }
 

@@ -2,7 +2,7 @@
 // record and opening authorisations. Every path wants the bearer token.
 import type { FastifyInstance } from 'fastify';
 
-import { findLock, TIME_ZONE, type FixtureGuest } from '../fixture';
+import { TIME_ZONE, type FixtureGuest } from '../fixture';
 import { sendError, sendInvalidToken } from '../http/errorAnswer';
 import { createServiceApp } from '../http/serviceApp';
 import type { World } from '../world';
@@ -41,11 +41,12 @@ export async function createAccessControl(world: World): Promise<FastifyInstance
     const q = request.query as Query;
     if (q.token !== undefined && world.guestForToken(q.token) !== guest)
       return sendInvalidToken(reply);
-    const size = positiveInt(q.pageSize, DEFAULT_PAGE_SIZE);
+    const asked = positiveInt(q.pageSize, DEFAULT_PAGE_SIZE);
+    const size = guest.onePage && asked ? Math.max(asked, guest.credentials.length) : asked;
     const number = positiveInt(q.page, 0);
     if (!size || number === undefined) return sendError(reply, 400, 40000, 'Bad paging parameters');
     const all = guest.credentials.map((serial, index) => {
-      const lock = findLock(serial)!;
+      const lock = world.findLock(serial)!;
       return {
         id: guest.user.id * 100 + index,
         smartLock: {
@@ -79,7 +80,7 @@ export async function createAccessControl(world: World): Promise<FastifyInstance
   app.get(`${API}/ACS/open`, async (request, reply) => {
     const guest = guestOf(request);
     const serialNumber = (request.query as Query).serialNumber;
-    if (!serialNumber || !findLock(serialNumber)) {
+    if (!serialNumber || !world.findLock(serialNumber)) {
       return sendError(reply, 404, 10501, 'Smart lock not found', 'Not Found');
     }
     if (!guest.credentials.includes(serialNumber)) {

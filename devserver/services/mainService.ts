@@ -2,7 +2,7 @@
 // agreements and battery reports. One instance per environment.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { APPLICATION_ID, DOMAIN_INFO, findLock, stayDates, type FixtureGuest } from '../fixture';
+import { APPLICATION_ID, DOMAIN_INFO, stayDates, type FixtureGuest } from '../fixture';
 import { sendError, sendInvalidToken } from '../http/errorAnswer';
 import { createServiceApp } from '../http/serviceApp';
 import type { AgreementType, Environment } from '../types';
@@ -22,10 +22,10 @@ function guestOf(
   return guest;
 }
 
-function reservationOf(guest: FixtureGuest, now: number) {
+function reservationOf(world: World, guest: FixtureGuest, now: number) {
   const r = guest.reservation;
   if (!r) return undefined;
-  const lockName = (serial: string) => findLock(serial)?.name ?? serial;
+  const lockName = (serial: string) => world.findLock(serial)?.name ?? serial;
   return {
     id: r.id,
     ...stayDates(r.stay, now),
@@ -35,7 +35,7 @@ function reservationOf(guest: FixtureGuest, now: number) {
     ...(r.smartLock
       ? {
           smartLock: {
-            id: findLock(r.smartLock)?.id,
+            id: world.findLock(r.smartLock)?.id,
             serialNumber: r.smartLock,
             name: lockName(r.smartLock),
           },
@@ -84,7 +84,7 @@ export async function createMainService(world: World, env: Environment): Promise
   app.get(`${API}/reservations/guest`, async (request, reply) => {
     const guest = guestOf(world, request, reply);
     if (!guest) return reply;
-    const reservation = reservationOf(guest, Date.now());
+    const reservation = reservationOf(world, guest, Date.now());
     if (!reservation) return sendError(reply, 404, 40401, 'Reservation not found', 'Not Found');
     return reservation;
   });

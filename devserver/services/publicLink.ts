@@ -2,7 +2,6 @@
 // access-control origin. One instance per environment.
 import type { FastifyInstance } from 'fastify';
 
-import { findGuest } from '../fixture';
 import { sendError } from '../http/errorAnswer';
 import { createServiceApp } from '../http/serviceApp';
 import type { Environment } from '../types';
@@ -17,7 +16,7 @@ export async function createPublicLink(
 
   app.get('/api/v1.1/ACS/publicUserInfo', async (request, reply) => {
     const code = (request.query as Record<string, string | undefined>).code ?? '';
-    const guest = findGuest(code);
+    const guest = world.findGuest(code);
     if (!guest) return sendError(reply, 404, 10101, 'User not found', 'Not Found');
     const domain = accessControlOrigin();
     return { token: world.tokenFor(guest.code), domain, lambdaUrl: `${domain}/lambda` };

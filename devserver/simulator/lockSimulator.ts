@@ -25,6 +25,9 @@ interface Client {
   connectedMac?: string;
 }
 
+/** How often the spread advertising looks for the turns that are due. */
+const SPREAD_TICK_MS = 10;
+
 const ok = (): SimulatorAnswer => ({ status: 200, body: {} });
 const fail = (status: number, message: string): SimulatorAnswer => ({ status, body: { message } });
 
@@ -33,12 +36,17 @@ export class LockSimulator {
   private ticker: NodeJS.Timeout | undefined;
   private unsubscribe: () => void;
   private closed = false;
+  private readonly startIntervalMs: number;
+  private spread = false;
+  private turnsStart = 0;
+  private turnsSent = 0;
 
   constructor(
     private readonly world: World,
     private readonly delays: BleDelays,
-    private readonly advertiseIntervalMs: number,
+    private advertiseIntervalMs: number,
   ) {
+    this.startIntervalMs = advertiseIntervalMs;
     this.unsubscribe = world.onChange((what) =>
       what === 'adapter' ? this.sendAdapterState() : this.dropLostLinks(),
     );
@@ -106,32 +114,85 @@ export class LockSimulator {
     }
   }
 
+  /**
+   * Period of each lock's advertisement from now on. `spread`: the locks take turns evenly
+   * over the period, as radios far apart do, instead of all advertising at the same moment.
+   */
+  setAdvertiseInterval(ms: number, spread = false): void {
+    this.advertiseIntervalMs = ms;
+    this.spread = spread;
+    if (this.ticker) {
+      clearInterval(this.ticker);
+      this.ticker = undefined;
+    }
+    this.updateTicker();
+  }
+
+  /** Back to the period (all at once) the simulator started with. */
+  restoreAdvertiseInterval(): void {
+    if (this.advertiseIntervalMs !== this.startIntervalMs || this.spread)
+      this.setAdvertiseInterval(this.startIntervalMs);
+  }
+
+  get advertiseInterval(): number {
+    return this.advertiseIntervalMs;
+  }
+
+  get advertisesSpread(): boolean {
+    return this.spread;
+  }
+
   private updateTicker(): void {
     const wanted = !this.closed && this.allStreams().length > 0;
-    if (wanted && !this.ticker)
-      this.ticker = setInterval(() => this.advertise(), this.advertiseIntervalMs);
+    if (wanted && !this.ticker) {
+      this.turnsStart = Date.now();
+      this.turnsSent = 0;
+      this.ticker = this.spread
+        ? setInterval(
+            () => this.advertiseInTurn(),
+            Math.min(SPREAD_TICK_MS, this.advertiseIntervalMs),
+          )
+        : setInterval(() => this.advertise(), this.advertiseIntervalMs);
+    }
     if (!wanted && this.ticker) {
       clearInterval(this.ticker);
       this.ticker = undefined;
     }
   }
 
+  private locksAdvertising(): FixtureLock[] {
+    return this.world.adapterState === 'on' ? this.world.locks.filter((l) => l.inRange) : [];
+  }
+
   private advertise(): void {
-    if (this.world.adapterState !== 'on') return;
     const streams = this.allStreams();
-    for (const lock of this.world.locks) {
-      if (!lock.inRange) continue;
-      const payload = JSON.stringify({
-        name: lock.serialNumber,
-        batteryLevel: lock.batteryLevel,
-        macAddress: lock.macAddress,
-        masterState: lock.masterState,
-        featureLevel: lock.featureLevel,
-      });
-      // The payload travels as JSON text, exactly as the native event carries it.
-      for (const res of streams)
-        if (!res.writableEnded) res.write(`event: device\ndata: ${payload}\n\n`);
-    }
+    for (const lock of this.locksAdvertising()) this.sendDevice(streams, lock);
+  }
+
+  /** Sends the turns that are due: n locks take n turns per period. */
+  private advertiseInTurn(): void {
+    const locks = this.locksAdvertising();
+    const n = locks.length;
+    if (n === 0) return;
+    const due = Math.floor(((Date.now() - this.turnsStart) * n) / this.advertiseIntervalMs);
+    // After a stall, skip the missed turns instead of sending a burst.
+    if (due - this.turnsSent > n) this.turnsSent = due - n;
+    const streams = this.allStreams();
+    for (; this.turnsSent < due; this.turnsSent += 1)
+      this.sendDevice(streams, locks[this.turnsSent % n]);
+  }
+
+  private sendDevice(streams: ServerResponse[], lock: FixtureLock): void {
+    const payload = JSON.stringify({
+      name: lock.serialNumber,
+      batteryLevel: lock.batteryLevel,
+      macAddress: lock.macAddress,
+      masterState: lock.masterState,
+      featureLevel: lock.featureLevel,
+    });
+    // The payload travels as JSON text, exactly as the native event carries it.
+    for (const res of streams)
+      if (!res.writableEnded) res.write(`event: device\ndata: ${payload}\n\n`);
   }
 
   // --- Bluetooth operations -------------------------------------------------------------

@@ -11,7 +11,8 @@ export const fetchUserDomainInfo =
   async (dispatch) => {
     try {
       const response = await velmEndpoints.fetchUserDomainInfo({ token });
-      const body: unknown = response?.data;
+      if (response === undefined) return undefined; // completed without answer by the failure policy
+      const body: unknown = response.data;
       if (isMissingBody(body)) return null;
       if (!isRecord(body)) throw new Error('The domain information is not a record');
       dispatch(saveDomainData(body));

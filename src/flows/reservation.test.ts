@@ -120,7 +120,7 @@ describe('fetching the reservation and the domain', () => {
     expect(app.store.getState().reservations.data).toEqual({ id: 7 });
   });
 
-  test('"Reservation not found" empties the reservation and completes with null', async () => {
+  test('"Reservation not found" empties the reservation and completes with nothing', async () => {
     app.store.dispatch(saveReservations({ id: 7 }));
     standIns.control.override({
       service: 'main',
@@ -128,7 +128,7 @@ describe('fetching the reservation and the domain', () => {
       status: 404,
       body: { code: 40401, message: 'Reservation not found' },
     });
-    expect(await app.store.dispatch(fetchReservations(token))).toBeNull();
+    expect(await app.store.dispatch(fetchReservations(token))).toBeUndefined();
     expect(app.store.getState().reservations.data).toEqual([]);
   });
 

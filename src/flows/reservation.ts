@@ -44,13 +44,28 @@ export function computeReservationStatus(
   return RESERVATION_STATUSES.VALID;
 }
 
-/** Completes with the stored reservation, with null for an answer without body, or with the failure. */
+/** Hands the failure's description to the log and makes it the result. */
+function reportFailure(failure: unknown): unknown {
+  try {
+    logRemotely(buildErrorLogText(failure));
+  } catch {
+    // best effort
+  }
+  return failure;
+}
+
+/**
+ * Completes with the stored reservation, with null for an answer without body, or with the
+ * failure (nothing, when the failure policy completed the request without answer).
+ */
 export const fetchReservations =
   (token: string): AppThunk<Promise<Reservation | null | unknown>> =>
   async (dispatch) => {
     try {
       const response = await velmEndpoints.fetchReservations({ token });
-      const body: unknown = response?.data;
+      // The failure policy settled a failure without answer: nothing to store or return.
+      if (response === undefined) return reportFailure(undefined);
+      const body: unknown = response.data;
       if (isMissingBody(body)) return null;
       if (!isRecord(body)) throw new Error('The reservation answer is not a record');
       const stored: Reservation = {
@@ -61,11 +76,6 @@ export const fetchReservations =
       dispatch(saveReservations(stored));
       return stored;
     } catch (failure) {
-      try {
-        logRemotely(buildErrorLogText(failure));
-      } catch {
-        // best effort
-      }
-      return failure;
+      return reportFailure(failure);
     }
   };

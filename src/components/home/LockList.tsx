@@ -75,6 +75,6 @@ export default memo(LockList);
 const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'center' },
   // Grows to the list's height so that a pull works on an empty list too.
-  content: { flexGrow: 1, paddingHorizontal: 2 },
+  content: { flexGrow: 1, paddingHorizontal: 2, paddingTop: 4 },
   footer: { height: 24 },
 });

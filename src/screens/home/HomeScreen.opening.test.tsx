@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mountHome, useHomeWorld } from './homeTestKit';
+import { gone, mountHome, useHomeWorld } from './homeTestKit';
 import { navigate } from '../../app/navigation';
 import { until, type TestApp } from '../../flows/testKit';
 import { signedInApp } from '../../locks/lockTestKit';
@@ -44,7 +44,7 @@ describe('opening a door from the home screen', () => {
     expect(standIns().control.batteryReports()[0]).toMatchObject({ serialNumber: 'VLM-0101', battery: 100 });
     expect(standIns().control.doorLog()[0]).toMatchObject({ serialNumber: 'VLM-0101', openerName: 'Guest7f3c-Lind Ada' });
 
-    await waitFor(() => expect(screen.queryByTestId('openingDialog')).toBeNull(), { timeout: 5000 });
+    await gone('openingDialog');
   });
 
   test('an empty battery shows the warning, sends nothing and keeps the scan going', async () => {
@@ -62,13 +62,8 @@ describe('opening a door from the home screen', () => {
 
   test('a failed opening closes the dialog at once, without success, and resumes the scan', async () => {
     standIns().control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: { password: 'wrong' } });
-    const t0 = Date.now();
     await tapWhenHeard('VLM-0101');
-    try {
-    await waitFor(() => expect(screen.queryByTestId('openingDialog')).toBeNull(), { timeout: 5000 });
-    } finally {
-      console.log(t0, JSON.stringify(sdk.__sdkCalls()), JSON.stringify(standIns().control.requests().map((r) => [r.service, r.path, r.status, Date.parse(r.time) - t0])));
-    }
+    await gone('openingDialog');
     expect(sdk.__sdkCallNames()).toContain('startScan');
     expect(screen.queryByText('Door open successfully')).toBeNull();
     expect(standIns().control.doorLog()).toEqual([]);

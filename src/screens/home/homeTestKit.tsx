@@ -1,6 +1,6 @@
 // Test support for the home screen: the stand-ins with a quick simulator, a store filled
 // with the slices the screen reads, and the screen mounted over it.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import HomeScreen from './HomeScreen';
@@ -101,4 +101,23 @@ export async function mountHome(app: TestApp, { waitForSdk = true } = {}) {
   await act(async () => {});
   if (waitForSdk) await act(() => until(() => lockSdk.hasDeviceUpdateCallback(), 'the lock SDK to start'));
   return view;
+}
+
+/** Waits for an element to go. Polls without building failure messages (printing a host
+ * element on every poll is slow enough to starve the test). */
+export async function gone(testID: string, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (screen.queryByTestId(testID)) {
+    if (Date.now() > deadline) throw new Error(`${testID} is still shown`);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+}
+
+/** Waits, outside act, until `condition` holds, letting React draw in between. */
+export async function eventually(condition: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
 }

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import HomeScreen from './HomeScreen';
+
+import { eventually, homeApp, lock, mountHome, stay, useHomeWorld } from './homeTestKit';
+import { isReturnToForeground } from './useAppStateRefresh';
+import { currentSceneKey, navigate } from '../../app/navigation';
+import { net, type TestApp } from '../../flows/testKit';
+import { lockSdk } from '../../locks';
+import { signedInApp } from '../../locks/lockTestKit';
+import * as appState from '../../platform/node/appState';
+import * as sdk from '../../platform/node/velmSdk';
+import { deviceListenerCount } from '../../platform/simulator/connection';
+import { setIsHandlingURL } from '../../state/actions';
+import { SWEEP_INTERVAL_MS } from '../../locks/registry';
+
+const standIns = useHomeWorld();
+let app: TestApp;
+afterEach(() => app.uninstall());
+
+const credentialRequests = () => standIns().control.requests({ service: 'accessControl', path: '/credentials' }).length;
+
+describe('lock refresh (pull on the list)', () => {
+  test('stops the scan, empties the list, signs in again, then resumes', async () => {
+    app = await signedInApp(standIns(), 'DEMO-VALID');
+    navigate('homeView');
+    await mountHome(app);
+    await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    sdk.__reset();
+    standIns().control.setLatency(300);
+
+    act(() => {
+      fireEvent(screen.getByTestId('lockList'), 'refresh');
+    });
+    expect(app.store.getState().locks.scanned).toEqual([]);
+    expect(screen.getByTestId('lockList').props.refreshing).toBe(true);
+    expect(screen.queryByText('Looking for Bexa Smart device...')).toBeNull();
+    expect(sdk.__sdkCallNames()).toEqual(['stopScan']);
+
+    await eventually(() => sdk.__sdkCallNames().includes('startScan'), 'the scan to resume');
+    expect(credentialRequests()).toBe(1);
+    expect(screen.getByTestId('lockList').props.refreshing).toBe(false);
+  });
+
+  test('a failed sign-in still ends the refresh and resumes the scan', async () => {
+    app = await signedInApp(standIns(), 'DEMO-VALID');
+    navigate('homeView');
+    await mountHome(app);
+    sdk.__reset();
+    standIns().control.override({ service: 'accessControl', path: '/credentials', status: 500, body: { message: 'x' } });
+    act(() => {
+      fireEvent(screen.getByTestId('lockList'), 'refresh');
+    });
+    await eventually(() => sdk.__sdkCallNames().includes('startScan'), 'the scan to resume');
+    expect(screen.getByTestId('lockList').props.refreshing).toBe(false);
+  });
+});
+
+describe('credential refresh (Refresh button of an early stay)', () => {
+  test('shows the busy overlay while signing in again; the scan and the list are left alone', async () => {
+    app = await signedInApp(standIns(), 'DEMO-EARLY');
+    navigate('homeView');
+    await mountHome(app);
+    sdk.__reset();
+    const spinner: boolean[] = [];
+    app.store.subscribe(() => spinner.push(app.store.getState().utils.spinnerVisible));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    });
+    await eventually(() => spinner.includes(true) && !app.store.getState().utils.spinnerVisible, 'the overlay to go');
+    expect(credentialRequests()).toBe(1);
+    expect(sdk.__sdkCallNames()).toEqual([]);
+  });
+
+  test('with the internet unreachable it switches to the no-connection screen', async () => {
+    app = await signedInApp(standIns(), 'DEMO-EARLY');
+    navigate('homeView');
+    await mountHome(app);
+    net.__setNetState({ isInternetReachable: false, type: 'wifi' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    });
+    await eventually(() => currentSceneKey() === 'noConnectionView', 'the no-connection screen');
+    expect(credentialRequests()).toBe(0);
+    expect(app.store.getState().utils.spinnerVisible).toBe(false);
+  });
+});
+
+describe('return to the foreground', () => {
+  test.each([
+    ['background', 'active', false, 'homeView', true],
+    ['inactive', 'active', false, 'homeView', true],
+    ['active', 'active', false, 'homeView', false],
+    ['background', 'inactive', false, 'homeView', false],
+    ['background', 'active', true, 'homeView', false],
+    ['background', 'active', false, 'infoView', false],
+  ] as const)('%s → %s, link sign-in %p, on %s: refresh %p', (previous, next, isLoginURL, scene, refresh) => {
+    expect(isReturnToForeground({ previous, next, isLoginURL, scene })).toBe(refresh);
+  });
+
+  test('coming back from the background refreshes the credentials once', async () => {
+    app = await signedInApp(standIns(), 'DEMO-VALID');
+    navigate('homeView');
+    await mountHome(app);
+    act(() => appState.__setAppState('background'));
+    act(() => appState.__setAppState('active'));
+    await eventually(() => credentialRequests() === 1 && !app.store.getState().utils.spinnerVisible, 'the refresh');
+    expect(credentialRequests()).toBe(1);
+  });
+
+  test.each([
+    ['a link sign-in is being handled', () => app.store.dispatch(setIsHandlingURL(true))],
+    ['the information screen is on top', () => navigate('infoView')],
+  ])('no refresh while %s', async (_case, arrange) => {
+    app = await signedInApp(standIns(), 'DEMO-VALID');
+    navigate('homeView');
+    await mountHome(app);
+    arrange();
+    act(() => appState.__setAppState('background'));
+    act(() => appState.__setAppState('active'));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(credentialRequests()).toBe(0);
+  });
+});
+
+describe('subscriptions end with the screen', () => {
+  // The sweep timers the screens hold, counted at the platform's timer functions.
+  let sweeps: Set<unknown>;
+  beforeEach(() => {
+    sweeps = new Set();
+    const realSet = global.setInterval;
+    const realClear = global.clearInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = realSet(fn, ms);
+      if (ms === SWEEP_INTERVAL_MS) sweeps.add(id);
+      return id;
+    }) as typeof setInterval);
+    jest.spyOn(global, 'clearInterval').mockImplementation(((id: NodeJS.Timeout) => {
+      sweeps.delete(id);
+      realClear(id);
+    }) as typeof clearInterval);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const held = () => ({
+    appStateListeners: appState.__listenerCount(),
+    deviceListeners: deviceListenerCount(),
+    sweeps: sweeps.size,
+    callback: lockSdk.hasDeviceUpdateCallback(),
+  });
+  const ONE = { appStateListeners: 1, deviceListeners: 1, sweeps: 1, callback: true };
+  const NONE = { appStateListeners: 0, deviceListeners: 0, sweeps: 0, callback: false };
+
+  test('unmounting ends them; a second visit holds one of each', async () => {
+    app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [lock('VLM-0101')] });
+    const first = await mountHome(app);
+    expect(held()).toEqual(ONE);
+    first.unmount();
+    expect(held()).toEqual(NONE);
+    expect(sdk.__sdkCallNames().slice(-1)).toEqual(['stopScan']);
+
+    await mountHome(app);
+    expect(held()).toEqual(ONE);
+    await eventually(() => app.store.getState().locks.scanned.length === 1, 'the lock to be heard again');
+  });
+
+  test('a new screen mounted before the old one leaves keeps its own subscriptions', async () => {
+    app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [lock('VLM-0101')] });
+    const old = await mountHome(app);
+    await mountHome(app);
+    old.unmount();
+    expect(held()).toEqual(ONE);
+    await eventually(() => app.store.getState().locks.scanned.length === 1, 'the lock to be heard');
+  });
+
+  test('a screen that goes before the SDK is ready never subscribes', async () => {
+    app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [lock('VLM-0101')] });
+    const view = render(
+      <Provider store={app.store}>
+        <HomeScreen />
+      </Provider>,
+    );
+    view.unmount(); // before the SDK's start has answered
+
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(held()).toEqual(NONE);
+  });
+});
