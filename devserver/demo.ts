@@ -25,6 +25,8 @@ export interface DemoOptions extends StandInOptions {
   onBuildFailure?: 'throw' | 'notice';
   /** progress lines of the build */
   log?: (line: string) => void;
+  /** write source maps beside the bundles */
+  sourceMaps?: boolean;
 }
 
 export interface Demo {
@@ -61,6 +63,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
         build = await buildWebApp(standIns.settings, outDir, {
           settingsFile: options.settingsFile,
           log: options.log,
+          sourceMaps: options.sourceMaps,
         });
         app.serveBuild();
       } catch (e) {

@@ -67,6 +67,8 @@ export interface BuildOptions {
   force?: boolean;
   /** progress lines */
   log?: (line: string) => void;
+  /** write source maps beside the bundles (bundle analysis) */
+  sourceMaps?: boolean;
 }
 
 export interface BuildResult {
@@ -88,7 +90,7 @@ export async function buildWebApp(
   fs.mkdirSync(path.dirname(settingsFile), { recursive: true });
   fs.writeFileSync(settingsFile, `${JSON.stringify(settings, null, 2)}\n`);
 
-  const hash = buildInputHash(settings);
+  const hash = buildInputHash(settings) + (options.sourceMaps ? '+source-maps' : '');
   if (!options.force && isBuildCurrent(target, hash)) {
     log(
       `Browser app in ${path.relative(PROJECT_ROOT, target) || target} is current; no build needed.`,
@@ -103,7 +105,9 @@ export async function buildWebApp(
   const output: string[] = [];
   const code = await new Promise<number>((resolve) => {
     // --clear: the bundler's cache does not key on the settings, so it would keep the last ones.
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', target], {
+    const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', target];
+    if (options.sourceMaps) args.push('--source-maps');
+    const child = spawn('npx', args, {
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,

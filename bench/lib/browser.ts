@@ -59,3 +59,35 @@ export async function metrics(cdp: CDPSession): Promise<Record<string, number>> 
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
+
+/** The first of these scenes to show, and its frame time. */
+export async function firstSceneOf(
+  page: Page,
+  ids: string[],
+  timeout = 30000,
+): Promise<{ id: string; at: number }> {
+  const handle = await page.waitForFunction(
+    (keys) => {
+      const scenes = (window as unknown as { __bench: { scenes: Record<string, number> } }).__bench
+        .scenes;
+      const shown = keys.filter((k) => scenes[k] !== undefined);
+      if (shown.length === 0) return undefined;
+      const id = shown.reduce((a, b) => (scenes[a] <= scenes[b] ? a : b));
+      return { id, at: scenes[id] };
+    },
+    ids,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as { id: string; at: number };
+}
+
+/** Waits for homeView; any other end of the start-up is an error that names it. */
+export async function homeShown(page: Page, timeout = 30000): Promise<number> {
+  const end = await firstSceneOf(
+    page,
+    ['homeView', 'landingView', 'agreementsTermsAndConditions', 'noConnectionView', 'newVersionView'],
+    timeout,
+  );
+  if (end.id !== 'homeView') throw new Error(`start-up ended on ${end.id}, not homeView`);
+  return end.at;
+}

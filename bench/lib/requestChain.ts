@@ -3,8 +3,9 @@
 // The longest such chain is the number of round trips the guest waited for.
 import type { RecordedRequest } from '../../devserver/types';
 
-/** Log records are sent without waiting; the simulator's stream is no request/answer. */
-const NOT_WAITED_FOR = new Set(['logCollection', 'simulator']);
+/** Log records are sent without waiting; the simulator's event stream is no request/answer. */
+const waitedFor = (r: RecordedRequest) =>
+  r.service !== 'logCollection' && !(r.service === 'simulator' && r.path === '/events');
 
 export interface ChainStep {
   label: string;
@@ -36,7 +37,7 @@ export function requestChain(requests: RecordedRequest[], fromMs: number, toMs: 
   const inWindow = requests
     .filter((r) => r.answeredTime && Date.parse(r.time) >= fromMs - 1 && Date.parse(r.answeredTime) <= toMs + 1)
     .sort((a, b) => a.seq - b.seq);
-  const waited = inWindow.filter((r) => !NOT_WAITED_FOR.has(r.service));
+  const waited = inWindow.filter(waitedFor);
   const steps = waited.map((r) => ({
     label: labelOf(r),
     arrivedAt: Date.parse(r.time) - fromMs,

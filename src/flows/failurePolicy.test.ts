@@ -23,7 +23,7 @@ import type { ModalRequest } from '../state/types';
 
 import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
 import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
-import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
+import { freshApp, startWorld, storeSignIn, until, type TestApp } from './testKit';
 
 let standIns: StandIns;
 let app: TestApp;
@@ -197,10 +197,16 @@ describe.each([
     );
     jest.useRealTimers();
 
-    if (row.signedOut !== undefined) {
-      await new Promise((r) => setTimeout(r, 20)); // the sign-out is not awaited by the policy
-      expect((await getAccessToken()) === null).toBe(row.signedOut);
-      if (row.signedOut) expect(state().reservations.data).toEqual([]);
+    if (row.signedOut === true) {
+      // The policy does not wait for the sign-out; it ends by emptying the reservation.
+      await until(() => Array.isArray(state().reservations.data), 'the sign-out');
+      expect(await getAccessToken()).toBeNull();
+      expect(quorClient.getRequestInterceptors()).toEqual([]);
+    }
+    if (row.signedOut === false) {
+      // A sign-out would have removed the bearer interceptor at once.
+      expect(quorClient.getRequestInterceptors()).toHaveLength(1);
+      expect(await getAccessToken()).not.toBeNull();
     }
     expect(currentSceneKey()).toBe(row.scene ?? 'splash');
     if (row.reservationsEmptied) expect(state().reservations.data).toEqual([]);

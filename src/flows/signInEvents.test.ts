@@ -142,7 +142,7 @@ describe('stored sign-in events', () => {
     await storeSignIn(standIns);
     // The code is read after the secondary information: while the domain request waits,
     // the next storage read is made to fail.
-    standIns.control.override({ service: 'main', path: '/domainInfo/guest', delayMs: 300 });
+    standIns.control.override({ service: 'main', path: '/domainInfo/guest', delayMs: 1000 });
     const domainAsked = () =>
       standIns.control.requests({ service: 'main', path: '/domainInfo/guest' }).length > 0;
     const signIn = app.store.dispatch(localLogin());

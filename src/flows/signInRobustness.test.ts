@@ -47,13 +47,14 @@ afterEach(() => {
 });
 
 const LINK = signInLink('DEMO-VALID', 'production');
+const SHORT_TIME_OUT_MS = 1500;
 const HTML = { rawBody: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' };
 
 interface Case {
   name: string;
   via: 'link' | 'stored';
   answers: OverrideSpec[];
-  /** the clients give up after 300 ms instead of 30 s */
+  /** the clients give up after 1.5 s instead of 30 s */
   shortTimeOut?: boolean;
   scene: SceneKey;
   signedIn?: boolean;
@@ -117,7 +118,7 @@ async function start(c: Case): Promise<void> {
   for (const o of c.answers) standIns.control.override(o);
   if (c.shortTimeOut) {
     for (const client of [velmClient, quorClient, publicLinkClient, versionClient])
-      client.http.defaults.timeout = 300;
+      client.http.defaults.timeout = SHORT_TIME_OUT_MS;
   }
   await app.store.dispatch(applicationStartup());
   await flowsSettled(app.store);

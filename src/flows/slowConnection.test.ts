@@ -25,10 +25,13 @@ afterEach(() => {
   app.uninstall();
 });
 
-/** Lets real sockets work while the fake clock stands still. */
+/** Lets real sockets work while the fake clock stands still (hrtime is not faked). */
 async function untilReal(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 20_000 && !condition(); i += 1) await new Promise((r) => setImmediate(r));
-  if (!condition()) throw new Error('condition never held');
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > deadline) throw new Error('condition never held');
+    await new Promise((r) => setImmediate(r));
+  }
 }
 
 function track<T>(promise: Promise<T>) {

@@ -22,11 +22,11 @@ let sdk: Sdk;
 let connection: Connection;
 beforeEach(() => {
   jest.isolateModules(() => {
-    require('../platform/settings').setSettings(standIns.settings);
-    bridge = require('./lockSdk');
-    permissions = require('../platform/node/permissions');
-    sdk = require('../platform/node/velmSdk');
-    connection = require('../platform/simulator/connection');
+    jest.requireActual<typeof import('../platform/settings')>('../platform/settings').setSettings(standIns.settings);
+    bridge = jest.requireActual('./lockSdk');
+    permissions = jest.requireActual('../platform/node/permissions');
+    sdk = jest.requireActual('../platform/node/velmSdk');
+    connection = jest.requireActual('../platform/simulator/connection');
   });
 });
 afterEach(() => {

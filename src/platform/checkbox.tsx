@@ -1,4 +1,4 @@
-import Checkbox from 'expo-checkbox';
+import ExpoCheckbox from 'expo-checkbox';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface CheckBoxProps {
@@ -25,7 +25,7 @@ export default function CheckBox({
   style,
 }: CheckBoxProps) {
   return (
-    <Checkbox
+    <ExpoCheckbox
       value={checked}
       color={color}
       onValueChange={onToggle}

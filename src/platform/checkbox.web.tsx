@@ -1,4 +1,4 @@
-import Checkbox from 'expo-checkbox';
+import ExpoCheckbox from 'expo-checkbox';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -27,7 +27,7 @@ export default function CheckBox({
 
   return (
     <View ref={root}>
-      <Checkbox
+      <ExpoCheckbox
         value={checked}
         color={color}
         onValueChange={onToggle}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platformName } from '../../platform/platformInfo';
@@ -21,7 +21,7 @@ export default function FadeInView({
   style,
   testID,
 }: FadeInViewProps) {
-  const opacity = useRef(new Animated.Value(minimumOpacity)).current;
+  const [opacity] = useState(() => new Animated.Value(minimumOpacity));
 
   useEffect(() => {
     const animation = Animated.timing(opacity, {

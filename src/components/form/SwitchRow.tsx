@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formStyles } from './formStyles';
@@ -14,7 +14,7 @@ export interface SwitchRowProps {
 
 /** The profile-page label, selected when the value was true when first drawn; no control. */
 export default function SwitchRow({ value, style }: SwitchRowProps) {
-  const selectedAtFirstDraw = useRef(value === true).current;
+  const [selectedAtFirstDraw] = useState(value === true);
   return (
     <View style={[styles.row, style]}>
       <Text

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import LockTile from './LockTile';
@@ -30,7 +30,9 @@ const LockListItem = memo(function LockListItem({
   onLockPress: (lock: SmartLock) => void;
 }) {
   const latest = useRef(lock);
-  latest.current = lock;
+  useLayoutEffect(() => {
+    latest.current = lock;
+  });
   const onPress = useCallback(() => onLockPress(latest.current), [onLockPress]);
   return (
     <LockTile

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createElement, memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { batteryPictureOf, lightning, lockPictureOf } from './lockImages';
@@ -9,7 +9,7 @@ import { FONT_BOLD, LITTLE_GRAY, MAIN_TEXT_COLOR } from '../styles/palette';
 
 export const PLUGGED = 'PLUGGED';
 const PICTURE_HEIGHT = 72;
-const BATTERY_HEIGHT = 18;
+const BATTERY_HEIGHT = 20;
 
 export interface LockTileProps {
   name?: string;
@@ -45,9 +45,9 @@ function LockTile({ name, model, batteryLevel, powerSourceType, onPress, testID 
         accessibilityLabel={lockTileLabel(title, batteryLevel, plugged)}
         accessibilityHint={lockTileHint()}
       >
-        <View style={styles.picture}>{Picture ? <Picture size={PICTURE_HEIGHT} /> : null}</View>
+        <View style={styles.picture}>{Picture ? createElement(Picture, { size: PICTURE_HEIGHT }) : null}</View>
         <View style={styles.details}>
-          <View style={styles.power}>{Power ? <Power size={BATTERY_HEIGHT} /> : null}</View>
+          <View style={styles.power}>{Power ? createElement(Power, { size: BATTERY_HEIGHT }) : null}</View>
           <Text style={styles.name} maxFontSizeMultiplier={2.5}>
             {title}
           </Text>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import StatusBannerRow from './StatusBannerRow';
@@ -19,8 +19,8 @@ const ENTRY_OFFSET = 500;
  * in once, with the screen; later changes show or hide it at once.
  */
 export default function StatusBanner({ isBleInactive, isOffline }: StatusBannerProps) {
-  const offset = useRef(new Animated.Value(ENTRY_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(ENTRY_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const useNativeDriver = platformName() !== 'web';

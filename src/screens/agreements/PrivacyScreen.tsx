@@ -19,18 +19,18 @@ export default function PrivacyScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const [isLoading, setIsLoading] = useState(false);
   const [fetching, setFetching] = useState(true);
+  const [attempt, setAttempt] = useState(0);
 
-  const load = async () => {
-    setFetching(true);
-    await dispatch(loadPrivacyAgreements());
-    setFetching(false);
-  };
-
+  // Fetched when the screen opens, and again on each retry.
   useEffect(() => {
-    void load();
-    // Fetched once, when the screen opens; a retry fetches again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    let shown = true;
+    void dispatch(loadPrivacyAgreements()).then(() => {
+      if (shown) setFetching(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, attempt]);
 
   const acceptPrivacyPolicy = async () => {
     setIsLoading(true);
@@ -47,7 +47,14 @@ export default function PrivacyScreen() {
       isLoading={isLoading}
       onContinue={() => void dispatch(submitAgreementsForm(agreements, acceptPrivacyPolicy))}
       // While the fetch runs the overlay covers the screen and the area stays empty.
-      onRetry={fetching ? undefined : () => void load()}
+      onRetry={
+        fetching
+          ? undefined
+          : () => {
+              setFetching(true);
+              setAttempt((n) => n + 1);
+            }
+      }
     />
   );
 }

@@ -1,10 +1,3 @@
-// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
-jest.mock('expo-application', () => ({
-  ...jest.requireActual('expo-application'),
-  applicationId: 'com.bexa.velmguest',
-}));
-jest.mock('../../platform/webView', () => jest.requireActual('../../platform/node/webView'));
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -16,9 +9,16 @@ import { ERROR_RED } from '../../components/form/formStyles';
 import { applicationStartup } from '../../flows/startup';
 import { getPrivacyAccepted, getTermsAccepted } from '../../services/deviceStorage';
 import type { AppStore } from '../../state/store';
-import { arrivedOn as on, mountScenes, useStandIns } from '../status/sceneTestKit';
+import { arrivedOn as on, mountScenes, withStandIns } from '../status/sceneTestKit';
 
-const standInsOf = useStandIns();
+// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  applicationId: 'com.bexa.velmguest',
+}));
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/node/webView'));
+
+const standInsOf = withStandIns();
 let standIns: ReturnType<typeof standInsOf>;
 beforeEach(() => {
   standIns = standInsOf();

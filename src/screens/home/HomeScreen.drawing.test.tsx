@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { homeApp, lock, mountHome, scanned, stay, useHomeWorld, type HomeState } from './homeTestKit';
+import { homeApp, lock, mountHome, scanned, stay, setUpHomeWorld, type HomeState } from './homeTestKit';
 import type { TestApp } from '../../flows/testKit';
 import * as permissions from '../../platform/node/permissions';
 import * as sdk from '../../platform/node/velmSdk';
 
-const standIns = useHomeWorld();
+const standIns = setUpHomeWorld();
 let app: TestApp;
 afterEach(() => app.uninstall());
 

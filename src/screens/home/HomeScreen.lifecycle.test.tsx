@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import HomeScreen from './HomeScreen';
 
-import { eventually, homeApp, lock, mountHome, stay, useHomeWorld } from './homeTestKit';
+import { eventually, homeApp, lock, mountHome, stay, setUpHomeWorld } from './homeTestKit';
 import { isReturnToForeground } from './useAppStateRefresh';
 import { currentSceneKey, navigate } from '../../app/navigation';
 import { net, type TestApp } from '../../flows/testKit';
@@ -15,7 +15,7 @@ import { deviceListenerCount } from '../../platform/simulator/connection';
 import { setIsHandlingURL } from '../../state/actions';
 import { SWEEP_INTERVAL_MS } from '../../locks/registry';
 
-const standIns = useHomeWorld();
+const standIns = setUpHomeWorld();
 let app: TestApp;
 afterEach(() => app.uninstall());
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { gone, mountHome, useHomeWorld } from './homeTestKit';
+import { gone, mountHome, setUpHomeWorld } from './homeTestKit';
 import { navigate } from '../../app/navigation';
 import { until, type TestApp } from '../../flows/testKit';
 import { signedInApp } from '../../locks/lockTestKit';
@@ -8,7 +8,7 @@ import * as alert from '../../platform/node/alert';
 import * as sdk from '../../platform/node/velmSdk';
 import { setNetworkStatus } from '../../state/actions';
 
-const standIns = useHomeWorld();
+const standIns = setUpHomeWorld();
 let app: TestApp;
 
 beforeEach(async () => {

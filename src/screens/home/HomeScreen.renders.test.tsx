@@ -3,11 +3,11 @@ import { renderCounter } from './renderCounter';
 
 import { act } from '@testing-library/react-native';
 
-import { homeApp, lock, mountHome, stay, useHomeWorld } from './homeTestKit';
+import { homeApp, lock, mountHome, stay, setUpHomeWorld } from './homeTestKit';
 import type { TestApp } from '../../flows/testKit';
 import { onDeviceUpdateCallback } from '../../locks/registry';
 
-const standIns = useHomeWorld();
+const standIns = setUpHomeWorld();
 let app: TestApp;
 afterEach(() => app.uninstall());
 

@@ -52,7 +52,7 @@ export const stay = (status: Reservation['status']): Reservation => ({
 });
 
 /** Starts the stand-ins for the whole file and resets the doubles before each test. */
-export function useHomeWorld(): () => StandIns {
+export function setUpHomeWorld(): () => StandIns {
   let standIns: StandIns;
   beforeAll(async () => {
     standIns = await startLockWorld();

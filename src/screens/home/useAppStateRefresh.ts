@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { currentSceneKey } from '../../app/navigation';
@@ -27,7 +27,9 @@ export function useAppStateRefresh(refresh: () => void): void {
   const store = useStore<StoreState>();
   const appState = useRef<ApplicationState>(currentAppState());
   const latestRefresh = useRef(refresh);
-  latestRefresh.current = refresh;
+  useLayoutEffect(() => {
+    latestRefresh.current = refresh;
+  });
 
   useEffect(() => {
     const handleAppStateChange = (next: ApplicationState) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,7 +13,7 @@ export const LANDING_FADE = { from: 0.1, to: 1, duration: 1000, easing: Easing.i
 /** For a guest without a sign-in: asks for the host's link. Logo and text fade in. */
 export default function LandingScreen() {
   useSelector((s: StoreState) => s.utils.selectedLanguage);
-  const opacity = useRef(new Animated.Value(LANDING_FADE.from)).current;
+  const [opacity] = useState(() => new Animated.Value(LANDING_FADE.from));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {

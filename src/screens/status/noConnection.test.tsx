@@ -1,17 +1,17 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import NoConnectionScreen, { onRetry } from './NoConnectionScreen';
+import { arrivedOn, mountScenes, withStandIns } from './sceneTestKit';
+import { currentSceneKey } from '../../app/navigation';
+import * as net from '../../platform/node/netInfo';
+
 // The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),
   applicationId: 'com.bexa.velmguest',
 }));
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import NoConnectionScreen, { onRetry } from './NoConnectionScreen';
-import { arrivedOn, mountScenes, useStandIns } from './sceneTestKit';
-import { currentSceneKey } from '../../app/navigation';
-import * as net from '../../platform/node/netInfo';
-
-const standIns = useStandIns();
+const standIns = withStandIns();
 
 const versionChecks = () => standIns().control.requests({ service: 'main', path: '/versions' }).length;
 const reachabilityChecks = () => standIns().control.requests({ service: 'misc', path: '/generate_204' }).length;

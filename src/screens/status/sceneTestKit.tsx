@@ -32,7 +32,7 @@ const placeholders = Object.fromEntries(
 ) as unknown as Record<SceneKey, ComponentType>;
 
 /** Starts the stand-ins for a test file and points the app at them. */
-export function useStandIns(): () => StandIns {
+export function withStandIns(): () => StandIns {
   let standIns: StandIns;
   beforeAll(async () => {
     standIns = await startStandIns();

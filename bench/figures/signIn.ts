@@ -1,0 +1,99 @@
+// Figure 1: link → homeView and reload without link → homeView, each divided by the
+// number of requests that ran one after another on its path times the stand-ins' delay.
+import type { Browser } from 'playwright-core';
+
+import type { Demo } from '../../devserver/demo';
+import { loginLink } from '../../devserver/demoLinks';
+import { homeShown, openBenchPage, timeOrigin } from '../lib/browser';
+import { requestChain, type ChainStep } from '../lib/requestChain';
+import { median, round, sleep } from '../lib/stats';
+
+export const SCENES = [
+  'splash',
+  'homeView',
+  'landingView',
+  'agreementsTermsAndConditions',
+  'noConnectionView',
+  'newVersionView',
+];
+export const SIGN_IN_CODE = 'DEMO-VALID';
+
+export interface PathRun {
+  ms: number;
+  requests: number;
+  ratio: number;
+  /** first request after navigation start, ms */
+  firstRequestAt: number;
+  chain: ChainStep[];
+}
+
+export interface SignInFigure {
+  latencyMs: number;
+  link: { ratio: number; ms: number; requests: number; runs: PathRun[] };
+  restore: { ratio: number; ms: number; requests: number; runs: PathRun[] };
+}
+
+async function onePath(
+  demo: Demo,
+  page: import('playwright-core').Page,
+  url: string,
+  latencyMs: number,
+): Promise<PathRun> {
+  const lastSeq = Math.max(0, ...demo.control.requests().map((r) => r.seq));
+  await page.goto(url);
+  const ms = await homeShown(page);
+  const origin = await timeOrigin(page);
+  // Let the answers of the moment reach the recordings.
+  await sleep(latencyMs + 100);
+  const recorded = demo.control.requests().filter((r) => r.seq > lastSeq);
+  const { chain } = requestChain(recorded, origin, origin + ms);
+  return {
+    ms: round(ms, 1),
+    requests: chain.length,
+    ratio: round(ms / (chain.length * latencyMs), 3),
+    firstRequestAt: round(chain[0]?.arrivedAt ?? NaN, 1),
+    chain,
+  };
+}
+
+function summary(runs: PathRun[]) {
+  return {
+    ratio: round(median(runs.map((r) => r.ratio)), 3),
+    ms: round(median(runs.map((r) => r.ms)), 1),
+    requests: median(runs.map((r) => r.requests)),
+    runs,
+  };
+}
+
+export async function measureSignIn(
+  demo: Demo,
+  browser: Browser,
+  latencyMs: number,
+  repetitions: number,
+  log: (line: string) => void,
+): Promise<SignInFigure> {
+  const link: PathRun[] = [];
+  const restore: PathRun[] = [];
+  // The first load after a build also warms the server's files: not counted.
+  for (let i = -1; i < repetitions; i += 1) {
+    demo.control.reset();
+    demo.control.setAgreementVersion('TERM', 0);
+    demo.control.setLatency(latencyMs);
+    const bench = await openBenchPage(browser, { scenes: SCENES });
+    try {
+      const viaLink = await onePath(demo, bench.page, loginLink(demo.appUrl, SIGN_IN_CODE), latencyMs);
+      const restored = await onePath(demo, bench.page, demo.appUrl, latencyMs);
+      if (i >= 0) {
+        link.push(viaLink);
+        restore.push(restored);
+        log(
+          `  L=${latencyMs} run ${i + 1}: link ${viaLink.ms} ms / ${viaLink.requests} requests = ${viaLink.ratio}; ` +
+            `restore ${restored.ms} ms / ${restored.requests} = ${restored.ratio}`,
+        );
+      }
+    } finally {
+      await bench.close();
+    }
+  }
+  return { latencyMs, link: summary(link), restore: summary(restore) };
+}
