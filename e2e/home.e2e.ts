@@ -101,7 +101,11 @@ test('a lock that stops advertising leaves the list within 46 s', { timeout: 90_
   await tile(page, 'VLM-0003').waitFor({ timeout: 10_000 });
   await e2e.control.setLockInRange('VLM-0003', false);
   const left = Date.now();
-  await tile(page, 'VLM-0003').waitFor({ state: 'detached', timeout: 46_000 });
+  // Checked every frame: the locator's own polling backs off to a second and would add that.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="lockTile-VLM-0003"]'), null, {
+    polling: 'raf',
+    timeout: 46_000,
+  });
   assert.ok(Date.now() - left >= 35_000, 'a lock stays about 40 s after it was last heard');
   assert.equal(await tile(page, 'VLM-0101').count(), 1);
   await page.context().close();

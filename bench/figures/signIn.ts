@@ -27,10 +27,21 @@ export interface PathRun {
   chain: ChainStep[];
 }
 
+export interface PathFigure {
+  ratio: number;
+  ms: number;
+  requests: number;
+  runs: PathRun[];
+}
+
 export interface SignInFigure {
   latencyMs: number;
-  link: { ratio: number; ms: number; requests: number; runs: PathRun[] };
-  restore: { ratio: number; ms: number; requests: number; runs: PathRun[] };
+  /** a fresh browser: nothing stored, nothing cached */
+  link: PathFigure;
+  /** reload without link after the link sign-in */
+  restore: PathFigure;
+  /** the link again after storage was cleared, with the app's files in the browser's cache */
+  warmLink: PathFigure;
 }
 
 async function onePath(
@@ -56,7 +67,7 @@ async function onePath(
   };
 }
 
-function summary(runs: PathRun[]) {
+function summary(runs: PathRun[]): PathFigure {
   return {
     ratio: round(median(runs.map((r) => r.ratio)), 3),
     ms: round(median(runs.map((r) => r.ms)), 1),
@@ -74,6 +85,7 @@ export async function measureSignIn(
 ): Promise<SignInFigure> {
   const link: PathRun[] = [];
   const restore: PathRun[] = [];
+  const warmLink: PathRun[] = [];
   // The first load after a build also warms the server's files: not counted.
   for (let i = -1; i < repetitions; i += 1) {
     demo.control.reset();
@@ -83,17 +95,25 @@ export async function measureSignIn(
     try {
       const viaLink = await onePath(demo, bench.page, loginLink(demo.appUrl, SIGN_IN_CODE), latencyMs);
       const restored = await onePath(demo, bench.page, demo.appUrl, latencyMs);
+      await bench.page.goto('about:blank');
+      await bench.cdp.send('Storage.clearDataForOrigin', {
+        origin: demo.appUrl,
+        storageTypes: 'local_storage,indexeddb,cookies,websql,service_workers,cache_storage',
+      });
+      const warm = await onePath(demo, bench.page, loginLink(demo.appUrl, SIGN_IN_CODE), latencyMs);
       if (i >= 0) {
         link.push(viaLink);
         restore.push(restored);
+        warmLink.push(warm);
         log(
           `  L=${latencyMs} run ${i + 1}: link ${viaLink.ms} ms / ${viaLink.requests} requests = ${viaLink.ratio}; ` +
-            `restore ${restored.ms} ms / ${restored.requests} = ${restored.ratio}`,
+            `restore ${restored.ms} ms / ${restored.requests} = ${restored.ratio}; ` +
+            `warm link ${warm.ms} ms / ${warm.requests} = ${warm.ratio}`,
         );
       }
     } finally {
       await bench.close();
     }
   }
-  return { latencyMs, link: summary(link), restore: summary(restore) };
+  return { latencyMs, link: summary(link), restore: summary(restore), warmLink: summary(warmLink) };
 }

@@ -28,6 +28,8 @@ export interface StormRun {
   commits: number;
   /** list rows (tiles) that rendered, per update */
   tileRendersPerUpdate: number;
+  /** list rows whose tile did not render but whose row machinery did, per update */
+  rowRendersPerUpdate: number;
   /** components of any kind that rendered, per update */
   componentRendersPerUpdate: number;
   /** renders of a tile whose lock had not advertised since the commit before */
@@ -44,6 +46,7 @@ interface Counts {
     commits: number;
     components: number;
     tileRenders: number;
+    rowRenders: number;
     foreignTileRenders: number;
     maxTilesPerCommit: number;
   };
@@ -134,6 +137,7 @@ export async function measureStorm(
       tasksOver50ms: tasks.over50ms,
       commits: counts.renders.commits,
       tileRendersPerUpdate: round(per(counts.renders.tileRenders), 4),
+      rowRendersPerUpdate: round(per(counts.renders.rowRenders), 4),
       componentRendersPerUpdate: round(per(counts.renders.components), 4),
       foreignTileRenders: counts.renders.foreignTileRenders,
       maxTilesPerCommit: counts.renders.maxTilesPerCommit,

@@ -95,6 +95,7 @@
     components: 0,
     mounts: 0,
     tileRenders: 0,
+    rowRenders: 0,
     foreignTileRenders: 0,
     maxTilesPerCommit: 0,
     byTile: {},
@@ -106,6 +107,7 @@
       components: 0,
       mounts: 0,
       tileRenders: 0,
+      rowRenders: 0,
       foreignTileRenders: 0,
       maxTilesPerCommit: 0,
       byTile: {},
@@ -114,32 +116,35 @@
     heardSinceCommit = new Set();
   };
 
-  // The lock a fiber belongs to: the nearest tile (testID "lockTile-SERIAL") or list row
-  // (props carrying a lock record) above it.
-  const lockOf = (fiber) => {
+  // The tile a fiber belongs to (itself or an ancestor with testID "lockTile-SERIAL"), else
+  // the list row it belongs to (an ancestor whose props carry a lock record).
+  const placeOf = (fiber) => {
+    let row = null;
     for (let f = fiber; f; f = f.return) {
       const p = f.memoizedProps;
       if (!p || typeof p !== 'object') continue;
-      if (typeof p.testID === 'string' && p.testID.startsWith('lockTile-')) return p.testID.slice(9);
+      if (typeof p.testID === 'string' && p.testID.startsWith('lockTile-'))
+        return { tile: p.testID.slice(9) };
       const record = p.item || p.lock;
-      if (record && typeof record.serialNumber === 'string') return record.serialNumber;
+      if (!row && record && typeof record.serialNumber === 'string') row = record.serialNumber;
     }
-    return null;
+    return row ? { row } : null;
   };
 
-  const visit = (fiber, touched) => {
+  const visit = (fiber, touched, rows) => {
     const prev = fiber.alternate;
     if (COMPOSITE.has(fiber.tag)) {
       if (!prev) renders.mounts += 1;
       else if (fiber.flags & PERFORMED_WORK) {
         renders.components += 1;
-        const lock = lockOf(fiber);
-        if (lock) touched.add(lock);
+        const place = placeOf(fiber);
+        if (place && place.tile) touched.add(place.tile);
+        else if (place && place.row) rows.add(place.row);
       }
     }
     // A subtree that bailed out keeps its children: nothing below it rendered.
     if (prev && fiber.child === prev.child) return;
-    for (let c = fiber.child; c; c = c.sibling) visit(c, touched);
+    for (let c = fiber.child; c; c = c.sibling) visit(c, touched, rows);
   };
 
   let nextId = 1;
@@ -160,7 +165,9 @@
       if (!bench.counting) return;
       renders.commits += 1;
       const touched = new Set();
-      visit(root.current, touched);
+      const rows = new Set();
+      visit(root.current, touched, rows);
+      renders.rowRenders += rows.size;
       renders.tileRenders += touched.size;
       renders.maxTilesPerCommit = Math.max(renders.maxTilesPerCommit, touched.size);
       for (const lock of touched) {

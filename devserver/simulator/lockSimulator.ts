@@ -212,7 +212,7 @@ export class LockSimulator {
       return fail(400, 'Body member "macAddress" is missing');
     if (typeof password !== 'string') return fail(400, 'Body member "password" is missing');
     if (typeof openerName !== 'string') return fail(400, 'Body member "openerName" is missing');
-    if (openerName.length > 32) return fail(400, 'The opener name is longer than 32 characters');
+    if (characterCount(openerName) > 32) return fail(400, 'The opener name is longer than 32 characters');
     await this.world.delays.sleep(this.delays.open);
     const connected = this.clients.get(clientId)?.connectedMac;
     const lock = connected ? this.lockInRange(connected) : undefined;
@@ -250,4 +250,9 @@ export class LockSimulator {
     for (const res of this.allStreams()) res.end();
     this.clients.clear();
   }
+}
+
+/** Characters as a reader counts them: an accent or emoji sequence is one. */
+function characterCount(text: string): number {
+  return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
 }

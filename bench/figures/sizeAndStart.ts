@@ -1,0 +1,113 @@
+// Figure 4: the guest app beside a bare Expo app of one screen: browser JavaScript
+// (gzip-compressed), the Android bundle, and navigation start → first frame of `splash`.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { openBenchPage, sceneShown } from '../lib/browser';
+import { median, round } from '../lib/stats';
+
+export interface WebSize {
+  files: number;
+  rawBytes: number;
+  gzipBytes: number;
+  /** gzip bytes of the scripts index.html loads before the first frame */
+  initialGzipBytes: number;
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((d) =>
+      d.isDirectory() ? filesUnder(path.join(dir, d.name), ext) : d.name.endsWith(ext) ? [path.join(dir, d.name)] : [],
+    );
+}
+
+/** The bundle as it would ship: the source-map comments of an analysis build left out. */
+function shippedText(file: string): Buffer {
+  const text = fs.readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
+  return Buffer.from(text);
+}
+
+export function webSize(buildDir: string): WebSize {
+  const files = filesUnder(path.join(buildDir, '_expo', 'static', 'js'), '.js');
+  if (files.length === 0) throw new Error(`No JavaScript in ${buildDir}`);
+  const html = fs.readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  let initial = 0;
+  for (const file of files) {
+    const body = shippedText(file);
+    const zipped = zlib.gzipSync(body, { level: 9 }).length;
+    raw += body.length;
+    gzip += zipped;
+    if (html.includes(path.basename(file))) initial += zipped;
+  }
+  return { files: files.length, rawBytes: raw, gzipBytes: gzip, initialGzipBytes: initial };
+}
+
+export function androidBundleBytes(buildDir: string): number {
+  const files = filesUnder(path.join(buildDir, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (files.length === 0) throw new Error(`No Android bundle in ${buildDir}`);
+  return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+export interface FirstFrameFigure {
+  ratio: number;
+  appMs: number;
+  bareMs: number;
+  pairs: { appMs: number; bareMs: number; ratio: number; appFcpMs: number; bareFcpMs: number }[];
+}
+
+async function firstFrame(browser: Browser, url: string): Promise<{ ms: number; fcp: number }> {
+  const bench = await openBenchPage(browser, { scenes: ['splash'] });
+  try {
+    await bench.page.goto(url);
+    const ms = await sceneShown(bench.page, 'splash');
+    const fcp = await bench.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    return { ms, fcp };
+  } finally {
+    await bench.close();
+  }
+}
+
+/** Loads of the two apps taken in turns, each in a fresh context; the ratio of each pair. */
+export async function measureFirstFrame(
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  pairs: number,
+  log: (line: string) => void,
+): Promise<FirstFrameFigure> {
+  await firstFrame(browser, appUrl);
+  await firstFrame(browser, bareUrl);
+  const results: FirstFrameFigure['pairs'] = [];
+  for (let i = 0; i < pairs; i += 1) {
+    const [app, bare] =
+      i % 2 === 0
+        ? [await firstFrame(browser, appUrl), await firstFrame(browser, bareUrl)]
+        : await (async () => {
+            const b = await firstFrame(browser, bareUrl);
+            return [await firstFrame(browser, appUrl), b];
+          })();
+    results.push({
+      appMs: round(app.ms, 1),
+      bareMs: round(bare.ms, 1),
+      ratio: round(app.ms / bare.ms, 3),
+      appFcpMs: round(app.fcp, 1),
+      bareFcpMs: round(bare.fcp, 1),
+    });
+  }
+  log(`  first frame: ${results.map((r) => `${r.appMs}/${r.bareMs}`).join(', ')} ms`);
+  return {
+    ratio: round(median(results.map((r) => r.ratio)), 3),
+    appMs: round(median(results.map((r) => r.appMs)), 1),
+    bareMs: round(median(results.map((r) => r.bareMs)), 1),
+    pairs: results,
+  };
+}
