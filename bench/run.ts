@@ -26,6 +26,7 @@ import { homeShown, openBenchPage } from './lib/browser';
 import { bundleComposition, type CompositionEntry } from './lib/composition';
 import { expoExport, PROJECT_ROOT, WORK } from './lib/expoExport';
 import { markdownTable, textTable, writeReadmeSection, type Row } from './lib/report';
+import type { ChainStep } from './lib/requestChain';
 import { chargeProfile, loadMap, profileLoad, type ProfileEntry } from './lib/startProfile';
 import { round } from './lib/stats';
 
@@ -322,7 +323,10 @@ function writeResults(c: Collected): void {
     value: STORM_LOCKS.map((n) => fmt(stormMs[String(n)], 3)).join(' / '),
     goal: '≤ 1 at 10, at most linear',
     met: ms10 === null || linear === null ? null : ms10 <= 1 && linear,
-    raw: `script ${STORM_LOCKS.map((n) => fmt(byLocks((s) => s.scriptMsPerUpdate)[String(n)], 3)).join(' / ')} ms; ${STORM_LOCKS.map((n) => fmt(byLocks((s) => s.updatesPerSecond)[String(n)], 0)).join(' / ')} updates/s`,
+    raw:
+      `less the quiet screen ${STORM_LOCKS.map((n) => fmt(byLocks((s) => s.marginalMsPerUpdate)[String(n)], 3)).join(' / ')} ms; ` +
+      `script ${STORM_LOCKS.map((n) => fmt(byLocks((s) => s.scriptMsPerUpdate)[String(n)], 3)).join(' / ')} ms; ` +
+      `${STORM_LOCKS.map((n) => fmt(byLocks((s) => s.updatesPerSecond)[String(n)], 0)).join(' / ')} updates/s`,
   });
   const longest = worst((s) => s.longestTaskMs);
   rows.push({
@@ -371,10 +375,13 @@ function writeResults(c: Collected): void {
   const table = textTable(rows);
   log(`\n${table}`);
 
-  const requestList = (label: string, steps: { label: string; arrivedAt: number; answeredAt: number }[] | undefined) => {
+  const requestList = (label: string, steps: ChainStep[] | undefined) => {
     if (!steps) return;
     log(`\n${label}`);
-    steps.forEach((s, i) => log(`  ${String(i + 1).padStart(2)}. ${s.label}  (${round(s.arrivedAt, 0)} → ${round(s.answeredAt, 0)} ms)`));
+    steps.forEach((s, i) => {
+      log(`  ${String(i + 1).padStart(2)}. ${s.label}  (${round(s.arrivedAt, 0)} → ${round(s.answeredAt, 0)} ms)`);
+      for (const other of s.alongside ?? []) log(`      alongside: ${other}`);
+    });
   };
   requestList('Requests one after another on the link sign-in (L=200, first run):', signIn200?.link.runs[0]?.chain);
   requestList('Requests one after another on the restored sign-in (L=200, first run):', signIn200?.restore.runs[0]?.chain);

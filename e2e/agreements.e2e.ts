@@ -1,6 +1,6 @@
 // A guest whose accepted terms are not current reads and accepts both documents.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,6 +8,7 @@ import { e2e } from './harness';
 
 const ERROR_RED = 'rgb(183, 28, 28)';
 
+beforeEach(() => e2e.control.reset());
 after(() => e2e.close());
 
 /** Records every test id that ever enters the page, so a scene shown in passing is seen too. */

@@ -529,7 +529,11 @@ function contactSheet(outcomes: Outcome[]): string {
       const note = outcome.note ? `<div class="note">${escapeHtml(outcome.note)}</div>` : '';
       return `<td><a href="${src}"><img src="${src}" loading="lazy" alt="${shot.name} ${language.code}"></a>${note}</td>`;
     }
-    return `<td class="missing">${escapeHtml(outcome?.error ?? 'not taken')}</td>`;
+    const failed = path.join(OUT, shot.name, `${language.code}.failed.png`);
+    const seen = fs.existsSync(failed)
+      ? `<a href="${shot.name}/${language.code}.failed.png">what the page showed</a>`
+      : '';
+    return `<td class="missing">${escapeHtml(outcome?.error ?? 'not taken')} ${seen}</td>`;
   };
   const rows = SHOTS.map(
     (shot) =>
@@ -599,16 +603,20 @@ async function main(): Promise<void> {
       await Promise.all(
         tabs.map(async (tab) => {
           const file = path.join(OUT, shot.name, `${tab.language.code}.png`);
+          fs.mkdirSync(path.dirname(file), { recursive: true });
           try {
             if (lost.delete(tab.language.code)) await tab.page.goto(demo.appUrl);
             const note = (await shot.reach(tab, app)) || undefined;
-            fs.mkdirSync(path.dirname(file), { recursive: true });
             await tab.page.screenshot({ path: file });
             await shot.leave?.(tab);
             outcomes.push({ shot: shot.name, code: tab.language.code, file, note });
             if (note) console.error(`  ${tab.language.code}: ${note}`);
           } catch (e) {
             lost.add(tab.language.code);
+            // What the page showed instead, for whoever looks into it.
+            await tab.page
+              .screenshot({ path: file.replace(/\.png$/, '.failed.png') })
+              .catch(() => undefined);
             const error = (e instanceof Error ? e.message : String(e)).split('\n')[0];
             console.error(`  ${tab.language.code}: ${error}`);
             outcomes.push({ shot: shot.name, code: tab.language.code, error });

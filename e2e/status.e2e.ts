@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,6 +11,7 @@ import cz from '../src/i18n/tables/cz.json';
 import en from '../src/i18n/tables/en.json';
 import it from '../src/i18n/tables/it.json';
 
+beforeEach(() => e2e.control.reset());
 after(() => e2e.close());
 
 /** Version and build number as the app config gives them to the build. */

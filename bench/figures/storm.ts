@@ -11,6 +11,9 @@ import { startTaskTrace, stopTaskTrace } from '../lib/trace';
 import { SCENES } from './signIn';
 
 export const ADVERTISE_INTERVAL_MS = 100;
+/** Quiet stretch (no advertisement) that gives the screen's own background cost. */
+const BASELINE_SECONDS = 5;
+const QUIET_INTERVAL_MS = 3600 * 1000;
 
 export interface StormRun {
   locks: number;
@@ -21,6 +24,10 @@ export interface StormRun {
   deviceUpdates: number;
   updatesPerSecond: number;
   msPerUpdate: number;
+  /** main-thread ms per second of the same screen with no advertisement */
+  quietMsPerSecond: number;
+  /** msPerUpdate less the quiet screen's share */
+  marginalMsPerUpdate: number;
   scriptMsPerUpdate: number;
   layoutAndStyleMsPerUpdate: number;
   longestTaskMs: number;
@@ -99,6 +106,18 @@ export async function measureStorm(
     await sleep(2000);
 
     await cdp.send('Performance.enable');
+    control.setAdvertiseInterval(QUIET_INTERVAL_MS);
+    await sleep(500);
+    const quietBefore = await metrics(cdp);
+    const quietStarted = Date.now();
+    await sleep(BASELINE_SECONDS * 1000);
+    const quietAfter = await metrics(cdp);
+    const quietMsPerSecond =
+      (((quietAfter.TaskDuration ?? 0) - (quietBefore.TaskDuration ?? 0)) * 1000) /
+      ((Date.now() - quietStarted) / 1000);
+    control.setAdvertiseInterval(ADVERTISE_INTERVAL_MS, true);
+    await sleep(1000);
+
     const heapStart = await heapAfterGc(cdp);
     await page.evaluate(() => {
       const b = (window as unknown as BenchWindow).__bench;
@@ -131,6 +150,8 @@ export async function measureStorm(
       deviceUpdates: updates,
       updatesPerSecond: round(updates / elapsed, 1),
       msPerUpdate: round(per(delta('TaskDuration')), 4),
+      quietMsPerSecond: round(quietMsPerSecond, 2),
+      marginalMsPerUpdate: round(per(delta('TaskDuration') - quietMsPerSecond * elapsed), 4),
       scriptMsPerUpdate: round(per(delta('ScriptDuration')), 4),
       layoutAndStyleMsPerUpdate: round(per(delta('LayoutDuration') + delta('RecalcStyleDuration')), 4),
       longestTaskMs: round(tasks.longestMs, 2),

@@ -12,6 +12,8 @@ export interface ChainStep {
   /** ms after navigation start */
   arrivedAt: number;
   answeredAt: number;
+  /** requests that ran at the same time as this one, at the same place in the order */
+  alongside?: string[];
 }
 
 export interface RequestChain {
@@ -58,7 +60,15 @@ export function requestChain(requests: RecordedRequest[], fromMs: number, toMs: 
   let last = depth.reduce((best, d, i) => (d > (depth[best] ?? 0) ? i : best), -1);
   const onChain = new Set<number>();
   for (; last >= 0; last = before[last]) onChain.add(last);
-  const chain = [...onChain].sort((a, b) => a - b).map((i) => steps[i]);
+  const overlaps = (a: ChainStep, b: ChainStep) => a.arrivedAt < b.answeredAt && b.arrivedAt < a.answeredAt;
+  const chain = [...onChain]
+    .sort((a, b) => a - b)
+    .map((i) => {
+      const alongside = steps
+        .filter((s, j) => j !== i && !onChain.has(j) && depth[j] === depth[i] && overlaps(s, steps[i]))
+        .map((s) => s.label);
+      return alongside.length ? { ...steps[i], alongside } : steps[i];
+    });
   return {
     chain,
     all: steps.map((s, i) => ({ ...s, onChain: onChain.has(i) })),

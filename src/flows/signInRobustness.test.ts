@@ -21,11 +21,6 @@ import {
   type TestApp,
 } from './testKit';
 
-// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
-jest.mock('expo-application', () => ({
-  ...jest.requireActual('expo-application'),
-  applicationId: 'com.bexa.velmguest',
-}));
 
 let standIns: StandIns;
 let app: TestApp;

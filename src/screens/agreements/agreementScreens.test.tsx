@@ -11,11 +11,6 @@ import { getPrivacyAccepted, getTermsAccepted } from '../../services/deviceStora
 import type { AppStore } from '../../state/store';
 import { arrivedOn as on, mountScenes, withStandIns } from '../status/sceneTestKit';
 
-// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
-jest.mock('expo-application', () => ({
-  ...jest.requireActual('expo-application'),
-  applicationId: 'com.bexa.velmguest',
-}));
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/node/webView'));
 
 const standInsOf = withStandIns();

@@ -5,11 +5,6 @@ import { arrivedOn, mountScenes, withStandIns } from './sceneTestKit';
 import { currentSceneKey } from '../../app/navigation';
 import * as net from '../../platform/node/netInfo';
 
-// The package's jest double reports "mock" as the identifier; the stand-ins know the app by its own.
-jest.mock('expo-application', () => ({
-  ...jest.requireActual('expo-application'),
-  applicationId: 'com.bexa.velmguest',
-}));
 
 const standIns = withStandIns();
 
