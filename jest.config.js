@@ -7,7 +7,7 @@ module.exports = {
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // Platform services without a Node implementation are swapped at the seam.
-    '^(\\.{1,2}/)+(.*/)?platform/(netInfo|linking|appState|backHandler|alert|deviceId|deviceInfo|interactions|keyValueStore|secureStore|velmSdk|bleAdapter|permissions)$':
+    '^(\\.{1,2}/)+(.*/)?platform/(netInfo|linking|appState|backHandler|alert|deviceId|deviceInfo|webView|interactions|keyValueStore|secureStore|velmSdk|bleAdapter|permissions)$':
       '<rootDir>/src/platform/node/$3',
   },
   transformIgnorePatterns: [

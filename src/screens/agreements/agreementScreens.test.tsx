@@ -11,7 +11,6 @@ import { getPrivacyAccepted, getTermsAccepted } from '../../services/deviceStora
 import type { AppStore } from '../../state/store';
 import { arrivedOn as on, mountScenes, withStandIns } from '../status/sceneTestKit';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../../platform/node/webView'));
 
 const standInsOf = withStandIns();
 let standIns: ReturnType<typeof standInsOf>;
