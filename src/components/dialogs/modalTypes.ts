@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type { Ionicons } from '../icons/iconSets';
 import type { ComponentProps } from 'react';
 
 import type { ModalType } from '../../state/types';

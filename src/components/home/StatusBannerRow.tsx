@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icons/iconSets';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
