@@ -1,47 +1,33 @@
-import * as Application from 'expo-application';
+// The browser build's device facts, read from the page itself (the phone modules' web
+// fallbacks would add a user-agent parser to the bundle for facts the app does not use).
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import { getLocales } from 'expo-localization';
 
-import { platformName } from './platformInfo';
+import { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
-export const APPLICATION_ID = 'com.bexa.velmguest';
+export { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
-export interface DeviceFacts {
-  applicationId: string;
-  appVersion: string;
-  appBuild: string;
-  deviceModel: string;
-  deviceBuilder: string;
-  osName: string;
-  osVersion: string;
+type BrowserNavigator = { vendor?: string; platform?: string; languages?: readonly string[]; language?: string };
+
+function browserNavigator(): BrowserNavigator {
+  return (globalThis as { navigator?: BrowserNavigator }).navigator ?? {};
 }
 
-function browserVendor(): string {
-  const nav = (globalThis as { navigator?: { vendor?: string } }).navigator;
-  return nav?.vendor || 'unknown';
-}
-
-/** Facts about the installed application and the device; they do not change in a process. */
 export function getDeviceFacts(): DeviceFacts {
-  const web = platformName() === 'web';
   const extra = (Constants.expoConfig?.extra ?? {}) as { buildNumber?: string };
+  const nav = browserNavigator();
   return {
-    applicationId: (!web && Application.applicationId) || APPLICATION_ID,
-    appVersion: (!web && Application.nativeApplicationVersion) || Constants.expoConfig?.version || '0.0.0',
-    appBuild: (!web && Application.nativeBuildVersion) || extra.buildNumber || '0',
-    deviceModel: web ? 'browser' : Device.modelName || 'unknown',
-    deviceBuilder: web ? browserVendor() : Device.manufacturer || 'unknown',
-    osName: platformName(),
-    osVersion: Device.osVersion || 'unknown',
+    applicationId: APPLICATION_ID,
+    appVersion: Constants.expoConfig?.version || '0.0.0',
+    appBuild: extra.buildNumber || '0',
+    deviceModel: 'browser',
+    deviceBuilder: nav.vendor || 'unknown',
+    osName: 'web',
+    osVersion: nav.platform || 'unknown',
   };
 }
 
-/** The device locale, e.g. "it-IT"; in the browser the first of the browser's languages. */
+/** The browser's first language, as the device locale. */
 export function getDeviceLocale(): string | undefined {
-  try {
-    return getLocales()[0]?.languageTag;
-  } catch {
-    return undefined;
-  }
+  const nav = browserNavigator();
+  return nav.languages?.[0] ?? nav.language;
 }

@@ -1,5 +1,5 @@
 // Test stand-in for the device-information service: a plausible installed app and device.
-import type { DeviceFacts } from '../deviceInfo';
+import type { DeviceFacts } from '../deviceFacts';
 import { platformName } from '../platformInfo';
 
 export const APPLICATION_ID = 'com.bexa.velmguest';
