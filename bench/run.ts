@@ -91,10 +91,21 @@ async function build(): Promise<Builds> {
   const [demo, bareWeb, bareAndroid, appAndroid] = await Promise.all([
     demoStarting,
     exported('bare Expo web', () =>
-      expoExport({ projectRoot: bareDir, platform: 'web', outDir: path.join(WORK, 'bare-web'), tmpDir: path.join(WORK, 'tmp', 'bare-web'), sourceMaps: true }),
+      expoExport({
+        projectRoot: bareDir,
+        platform: 'web',
+        outDir: path.join(WORK, 'bare-web'),
+        tmpDir: path.join(WORK, 'tmp', 'bare-web'),
+        sourceMaps: true,
+      }),
     ),
     exported('bare Expo Android', () =>
-      expoExport({ projectRoot: bareDir, platform: 'android', outDir: path.join(WORK, 'bare-android'), tmpDir: path.join(WORK, 'tmp', 'bare-android') }),
+      expoExport({
+        projectRoot: bareDir,
+        platform: 'android',
+        outDir: path.join(WORK, 'bare-android'),
+        tmpDir: path.join(WORK, 'tmp', 'bare-android'),
+      }),
     ),
     exported('guest app Android', () =>
       expoExport({
@@ -126,7 +137,10 @@ async function startProfile(demo: Demo, browser: Browser): Promise<ProfileEntry[
       () => homeShown(bench.page),
     );
     const url = `${demo.appUrl}/_expo/static/js/web/${path.basename(bundle)}`;
-    return chargeProfile(profile, url, loadMap(`${bundle}.map`)).map((e) => ({ group: e.group, ms: round(e.ms, 1) }));
+    return chargeProfile(profile, url, loadMap(`${bundle}.map`)).map((e) => ({
+      group: e.group,
+      ms: round(e.ms, 1),
+    }));
   } finally {
     await bench.close();
   }
@@ -134,7 +148,12 @@ async function startProfile(demo: Demo, browser: Browser): Promise<ProfileEntry[
 
 function machine() {
   const cpus = os.cpus();
-  return { nproc: os.availableParallelism?.() ?? cpus.length, cpu: cpus[0]?.model ?? 'unknown', node: process.version, platform: `${os.type()} ${os.release()}` };
+  return {
+    nproc: os.availableParallelism?.() ?? cpus.length,
+    cpu: cpus[0]?.model ?? 'unknown',
+    node: process.version,
+    platform: `${os.type()} ${os.release()}`,
+  };
 }
 
 async function main(): Promise<void> {
@@ -156,23 +175,28 @@ async function main(): Promise<void> {
     browser = await launchChromium();
     const chromiumVersion = browser.version();
 
-    const firstFrame = await attempt('Figure 4: first frame of splash, beside the bare Expo app', async () => {
-      if (!bareServer) throw new Error('the bare Expo app did not build');
-      return measureFirstFrame(browser!, demo.appUrl, bareServer.url, FIRST_FRAME_PAIRS, log);
-    });
+    const firstFrame = await attempt(
+      'Figure 4: first frame of splash, beside the bare Expo app',
+      async () => {
+        if (!bareServer) throw new Error('the bare Expo app did not build');
+        return measureFirstFrame(browser!, demo.appUrl, bareServer.url, FIRST_FRAME_PAIRS, log);
+      },
+    );
     const signIn: Record<number, Outcome<SignInFigure>> = {};
     for (const latency of LATENCIES) {
       signIn[latency] = await attempt(`Figure 1: sign-in, L = ${latency} ms`, () =>
         measureSignIn(demo, browser!, latency, SIGN_IN_RUNS, log),
       );
     }
-    const opening = await attempt(`Figure 2: door opening, L = 200 ms, B = ${BLE_DELAY_MS} ms`, () =>
-      measureOpening(demo, browser!, 200, BLE_DELAY_MS, OPENINGS, log),
+    const opening = await attempt(
+      `Figure 2: door opening, L = 200 ms, B = ${BLE_DELAY_MS} ms`,
+      () => measureOpening(demo, browser!, 200, BLE_DELAY_MS, OPENINGS, log),
     );
     const storm: Record<number, Outcome<StormRun>> = {};
     for (const locks of STORM_LOCKS) {
-      storm[locks] = await attempt(`Figure 3: advertising storm, ${locks} locks for ${STORM_SECONDS} s`, () =>
-        measureStorm(demo, browser!, locks, STORM_SECONDS, false, log),
+      storm[locks] = await attempt(
+        `Figure 3: advertising storm, ${locks} locks for ${STORM_SECONDS} s`,
+        () => measureStorm(demo, browser!, locks, STORM_SECONDS, false, log),
       );
     }
     const changing = await attempt(
@@ -199,8 +223,14 @@ async function main(): Promise<void> {
       };
     });
     const composition = await attempt('  composition of the browser bundle', async () => {
-      const app = bundleComposition(firstBundle(path.join(WORK, 'web', '_expo', 'static', 'js', 'web'), '.js'));
-      const bare = bareWebDir ? bundleComposition(firstBundle(path.join(bareWebDir, '_expo', 'static', 'js', 'web'), '.js')) : [];
+      const app = bundleComposition(
+        firstBundle(path.join(WORK, 'web', '_expo', 'static', 'js', 'web'), '.js'),
+      );
+      const bare = bareWebDir
+        ? bundleComposition(
+            firstBundle(path.join(bareWebDir, '_expo', 'static', 'js', 'web'), '.js'),
+          )
+        : [];
       return { app, bare };
     });
 
@@ -263,7 +293,9 @@ function writeResults(c: Collected): void {
       value: fmt(figure?.link.ratio, 3),
       goal,
       met: met(figure?.link.ratio),
-      raw: figure ? `${figure.link.ms} ms / (${figure.link.requests} × ${latency} ms)` : (errorOf(c.signIn[latency]) ?? ''),
+      raw: figure
+        ? `${figure.link.ms} ms / (${figure.link.requests} × ${latency} ms)`
+        : (errorOf(c.signIn[latency]) ?? ''),
     });
     rows.push({
       figure: `sign-in overhead (link, app files cached), L=${latency}`,
@@ -289,10 +321,13 @@ function writeResults(c: Collected): void {
   });
 
   const byLocks = (pick: (s: StormRun) => number) =>
-    Object.fromEntries(STORM_LOCKS.map((n) => [String(n), valueOf(c.storm[n]) ? pick(valueOf(c.storm[n])!) : null]));
+    Object.fromEntries(
+      STORM_LOCKS.map((n) => [String(n), valueOf(c.storm[n]) ? pick(valueOf(c.storm[n])!) : null]),
+    );
   const stormMs = byLocks((s) => s.msPerUpdate);
   const stormRenders = byLocks((s) => s.tileRendersPerUpdate);
-  const worst = (pick: (s: StormRun) => number) => (storms.length ? Math.max(...storms.map(pick)) : undefined);
+  const worst = (pick: (s: StormRun) => number) =>
+    storms.length ? Math.max(...storms.map(pick)) : undefined;
   const rendersWorst = worst((s) => s.tileRendersPerUpdate);
   const foreign = storms.reduce((sum, s) => sum + s.foreignTileRenders, 0);
   rows.push({
@@ -307,7 +342,9 @@ function writeResults(c: Collected): void {
       figure: `storm, changing batteries: tile renders per update (${CHANGING_STORM.locks} locks)`,
       value: fmt(changing?.tileRendersPerUpdate, 3),
       goal: '≤ 1, none of another lock',
-      met: changing ? changing.tileRendersPerUpdate <= 1 && changing.foreignTileRenders === 0 : null,
+      met: changing
+        ? changing.tileRendersPerUpdate <= 1 && changing.foreignTileRenders === 0
+        : null,
       raw: changing
         ? `components/update ${changing.componentRendersPerUpdate}; rows without their tile/update ${changing.rowRendersPerUpdate}; other locks' tiles ${changing.foreignTileRenders}; ${changing.msPerUpdate} ms/update, longest task ${changing.longestTaskMs} ms`
         : (errorOf(c.changing) ?? ''),
@@ -334,7 +371,9 @@ function writeResults(c: Collected): void {
     value: longest === undefined ? 'n/a' : `${fmt(longest, 1)} ms`,
     goal: '≤ 50 ms',
     met: longest === undefined ? null : longest <= 50,
-    raw: STORM_LOCKS.map((n) => `${n}: ${fmt(byLocks((s) => s.longestTaskMs)[String(n)], 1)} ms`).join(', '),
+    raw: STORM_LOCKS.map(
+      (n) => `${n}: ${fmt(byLocks((s) => s.longestTaskMs)[String(n)], 1)} ms`,
+    ).join(', '),
   });
   const growth = worst((s) => s.heapGrowthMB);
   rows.push({
@@ -350,10 +389,14 @@ function writeResults(c: Collected): void {
     value: fmt(webRatio, 2),
     goal: '≤ 2.0',
     met: webRatio === undefined ? null : webRatio <= 2,
-    raw: sizes?.web.bare ? `${kb(sizes.web.app.gzipBytes)} vs ${kb(sizes.web.bare.gzipBytes)} (raw ${kb(sizes.web.app.rawBytes)} vs ${kb(sizes.web.bare.rawBytes)})` : (errorOf(c.sizes) ?? 'bare app missing'),
+    raw: sizes?.web.bare
+      ? `${kb(sizes.web.app.gzipBytes)} vs ${kb(sizes.web.bare.gzipBytes)} (raw ${kb(sizes.web.app.rawBytes)} vs ${kb(sizes.web.bare.rawBytes)})`
+      : (errorOf(c.sizes) ?? 'bare app missing'),
   });
   const androidRatio =
-    sizes?.android.appBytes && sizes.android.bareBytes ? sizes.android.appBytes / sizes.android.bareBytes : undefined;
+    sizes?.android.appBytes && sizes.android.bareBytes
+      ? sizes.android.appBytes / sizes.android.bareBytes
+      : undefined;
   rows.push({
     figure: 'Android bundle (Hermes), vs bare Expo',
     value: fmt(androidRatio, 2),
@@ -365,12 +408,25 @@ function writeResults(c: Collected): void {
         : (sizes?.android.error ?? errorOf(c.sizes) ?? ''),
   });
   rows.push({
-    figure: 'first frame of splash, vs bare Expo',
+    figure: firstFrame?.htmlLaunchScreen
+      ? 'first frame of splash (launch screen in the HTML), vs bare Expo'
+      : 'first frame of splash, vs bare Expo',
     value: fmt(firstFrame?.ratio, 2),
     goal: '≤ 1.5',
     met: firstFrame ? firstFrame.ratio <= 1.5 : null,
-    raw: firstFrame ? `${firstFrame.appMs} ms vs ${firstFrame.bareMs} ms` : (errorOf(c.firstFrame) ?? ''),
+    raw: firstFrame
+      ? `${firstFrame.appMs} ms vs ${firstFrame.bareMs} ms`
+      : (errorOf(c.firstFrame) ?? ''),
   });
+  if (firstFrame?.htmlLaunchScreen) {
+    rows.push({
+      figure: 'first frame of the splash the app draws, vs bare Expo',
+      value: fmt(firstFrame.appDrawnRatio, 2),
+      goal: 'report',
+      met: null,
+      raw: `${firstFrame.appDrawnMs} ms vs ${firstFrame.bareMs} ms`,
+    });
+  }
 
   const table = textTable(rows);
   log(`\n${table}`);
@@ -379,20 +435,33 @@ function writeResults(c: Collected): void {
     if (!steps) return;
     log(`\n${label}`);
     steps.forEach((s, i) => {
-      log(`  ${String(i + 1).padStart(2)}. ${s.label}  (${round(s.arrivedAt, 0)} → ${round(s.answeredAt, 0)} ms)`);
+      log(
+        `  ${String(i + 1).padStart(2)}. ${s.label}  (${round(s.arrivedAt, 0)} → ${round(s.answeredAt, 0)} ms)`,
+      );
       for (const other of s.alongside ?? []) log(`      alongside: ${other}`);
     });
   };
-  requestList('Requests one after another on the link sign-in (L=200, first run):', signIn200?.link.runs[0]?.chain);
-  requestList('Requests one after another on the restored sign-in (L=200, first run):', signIn200?.restore.runs[0]?.chain);
-  requestList('Requests one after another on a door opening (first counted run):', opening?.runs[0]?.chain);
+  requestList(
+    'Requests one after another on the link sign-in (L=200, first run):',
+    signIn200?.link.runs[0]?.chain,
+  );
+  requestList(
+    'Requests one after another on the restored sign-in (L=200, first run):',
+    signIn200?.restore.runs[0]?.chain,
+  );
+  requestList(
+    'Requests one after another on a door opening (first counted run):',
+    opening?.runs[0]?.chain,
+  );
 
   const comp = valueOf(c.composition);
   if (comp) {
     const bareBytes = new Map(comp.bare.map((e) => [e.group, e.gzipBytes]));
     log('\nBrowser bundle by package (gzip of each part alone), guest app vs bare Expo:');
     for (const e of comp.app.slice(0, 16))
-      log(`  ${kb(e.gzipBytes).padStart(10)}  ${(bareBytes.has(e.group) ? kb(bareBytes.get(e.group)!) : '-').padStart(10)}  ${e.group}`);
+      log(
+        `  ${kb(e.gzipBytes).padStart(10)}  ${(bareBytes.has(e.group) ? kb(bareBytes.get(e.group)!) : '-').padStart(10)}  ${e.group}`,
+      );
   }
   const profile = valueOf(c.profile);
   if (profile) {
@@ -416,13 +485,32 @@ function writeResults(c: Collected): void {
     webGzipRatioToBareExpo: webRatio === undefined ? null : round(webRatio, 3),
     androidBundleRatioToBareExpo: androidRatio === undefined ? null : round(androidRatio, 3),
     firstFrameRatioToBareExpo: firstFrame?.ratio ?? null,
-    goals: Object.fromEntries(rows.map((r) => [r.figure, { value: r.value, goal: r.goal, met: r.met }])),
+    goals: Object.fromEntries(
+      rows.map((r) => [r.figure, { value: r.value, goal: r.goal, met: r.met }]),
+    ),
     raw: {
-      signinOverheadRatio: Object.fromEntries(LATENCIES.map((l) => [`L${l}`, valueOf(c.signIn[l])?.link ?? { error: errorOf(c.signIn[l]) }])),
-      restoreOverheadRatio: Object.fromEntries(LATENCIES.map((l) => [`L${l}`, valueOf(c.signIn[l])?.restore ?? { error: errorOf(c.signIn[l]) }])),
-      signinOverheadRatioAppFilesCached: Object.fromEntries(LATENCIES.map((l) => [`L${l}`, valueOf(c.signIn[l])?.warmLink ?? { error: errorOf(c.signIn[l]) }])),
+      signinOverheadRatio: Object.fromEntries(
+        LATENCIES.map((l) => [
+          `L${l}`,
+          valueOf(c.signIn[l])?.link ?? { error: errorOf(c.signIn[l]) },
+        ]),
+      ),
+      restoreOverheadRatio: Object.fromEntries(
+        LATENCIES.map((l) => [
+          `L${l}`,
+          valueOf(c.signIn[l])?.restore ?? { error: errorOf(c.signIn[l]) },
+        ]),
+      ),
+      signinOverheadRatioAppFilesCached: Object.fromEntries(
+        LATENCIES.map((l) => [
+          `L${l}`,
+          valueOf(c.signIn[l])?.warmLink ?? { error: errorOf(c.signIn[l]) },
+        ]),
+      ),
       openOverheadRatio: opening ?? { error: errorOf(c.opening) },
-      storm: Object.fromEntries(STORM_LOCKS.map((n) => [String(n), valueOf(c.storm[n]) ?? { error: errorOf(c.storm[n]) }])),
+      storm: Object.fromEntries(
+        STORM_LOCKS.map((n) => [String(n), valueOf(c.storm[n]) ?? { error: errorOf(c.storm[n]) }]),
+      ),
       stormChangingBatteries: changing ?? { error: errorOf(c.changing) },
       stormRendersPerUpdate: stormRenders,
       sizes: sizes ?? { error: errorOf(c.sizes) },
@@ -448,7 +536,9 @@ function writeResults(c: Collected): void {
       markdownTable(rows),
     ].join('\n'),
   );
-  log(`\nWrote ${path.relative(PROJECT_ROOT, resultsFile)} and the Performance section of README.md (${c.seconds} s).`);
+  log(
+    `\nWrote ${path.relative(PROJECT_ROOT, resultsFile)} and the Performance section of README.md (${c.seconds} s).`,
+  );
 }
 
 main().then(

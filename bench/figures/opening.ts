@@ -27,7 +27,11 @@ export interface OpeningFigure {
 }
 
 type BenchWindow = {
-  __bench: { lastTapAt: number | null; texts: Record<string, number[]>; watchText(t: string): void };
+  __bench: {
+    lastTapAt: number | null;
+    texts: Record<string, number[]>;
+    watchText(t: string): void;
+  };
 };
 
 export async function measureOpening(
@@ -48,17 +52,24 @@ export async function measureOpening(
     await page.goto(loginLink(demo.appUrl, SIGN_IN_CODE));
     await homeShown(page);
     const origin = await timeOrigin(page);
-    await page.evaluate((text) => (window as unknown as BenchWindow).__bench.watchText(text), SUCCESS);
+    await page.evaluate(
+      (text) => (window as unknown as BenchWindow).__bench.watchText(text),
+      SUCCESS,
+    );
     const tile = page.getByTestId(`lockTile-${LOCK}`);
     // One opening first, not counted: the first tap also loads what the dialog needs.
     for (let i = -1; i < repetitions; i += 1) {
       await tile.waitFor({ state: 'visible', timeout: 15000 });
       await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 15000 });
-      const seen = await page.evaluate((text) => (window as unknown as BenchWindow).__bench.texts[text].length, SUCCESS);
+      const seen = await page.evaluate(
+        (text) => (window as unknown as BenchWindow).__bench.texts[text].length,
+        SUCCESS,
+      );
       const lastSeq = Math.max(0, ...demo.control.requests().map((r) => r.seq));
       await tile.click();
       await page.waitForFunction(
-        ([text, n]) => (window as unknown as BenchWindow).__bench.texts[text as string].length > (n as number),
+        ([text, n]) =>
+          (window as unknown as BenchWindow).__bench.texts[text as string].length > (n as number),
         [SUCCESS, seen] as const,
         { timeout: 15000, polling: 50 },
       );

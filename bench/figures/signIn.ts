@@ -93,7 +93,12 @@ export async function measureSignIn(
     demo.control.setLatency(latencyMs);
     const bench = await openBenchPage(browser, { scenes: SCENES });
     try {
-      const viaLink = await onePath(demo, bench.page, loginLink(demo.appUrl, SIGN_IN_CODE), latencyMs);
+      const viaLink = await onePath(
+        demo,
+        bench.page,
+        loginLink(demo.appUrl, SIGN_IN_CODE),
+        latencyMs,
+      );
       const restored = await onePath(demo, bench.page, demo.appUrl, latencyMs);
       await bench.page.goto('about:blank');
       await bench.cdp.send('Storage.clearDataForOrigin', {

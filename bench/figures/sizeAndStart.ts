@@ -22,13 +22,19 @@ function filesUnder(dir: string, ext: string): string[] {
   return fs
     .readdirSync(dir, { withFileTypes: true })
     .flatMap((d) =>
-      d.isDirectory() ? filesUnder(path.join(dir, d.name), ext) : d.name.endsWith(ext) ? [path.join(dir, d.name)] : [],
+      d.isDirectory()
+        ? filesUnder(path.join(dir, d.name), ext)
+        : d.name.endsWith(ext)
+          ? [path.join(dir, d.name)]
+          : [],
     );
 }
 
 /** The bundle as it would ship: the source-map comments of an analysis build left out. */
 function shippedText(file: string): Buffer {
-  const text = fs.readFileSync(file, 'utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
+  const text = fs
+    .readFileSync(file, 'utf8')
+    .replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
   return Buffer.from(text);
 }
 
@@ -55,22 +61,45 @@ export function androidBundleBytes(buildDir: string): number {
   return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }
 
+export interface FirstFramePair {
+  appMs: number;
+  bareMs: number;
+  ratio: number;
+  /** the splash the app draws itself, when the page's HTML shows one first */
+  appDrawnMs: number;
+  appDrawnRatio: number;
+  appFcpMs: number;
+  bareFcpMs: number;
+}
+
 export interface FirstFrameFigure {
   ratio: number;
   appMs: number;
   bareMs: number;
-  pairs: { appMs: number; bareMs: number; ratio: number; appFcpMs: number; bareFcpMs: number }[];
+  appDrawnRatio: number;
+  appDrawnMs: number;
+  /** the first splash frame came from the page's HTML, before the script ran */
+  htmlLaunchScreen: boolean;
+  pairs: FirstFramePair[];
 }
 
-async function firstFrame(browser: Browser, url: string): Promise<{ ms: number; fcp: number }> {
+interface Load {
+  ms: number;
+  drawnMs: number;
+  fcp: number;
+}
+
+async function firstFrame(browser: Browser, url: string): Promise<Load> {
   const bench = await openBenchPage(browser, { scenes: ['splash'] });
   try {
     await bench.page.goto(url);
     const ms = await sceneShown(bench.page, 'splash');
+    // A launch screen in the HTML is replaced by the app's own splash within a second or so.
+    const drawn = await sceneShown(bench.page, 'splash:later', 5000).catch(() => ms);
     const fcp = await bench.page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
-    return { ms, fcp };
+    return { ms, drawnMs: drawn, fcp };
   } finally {
     await bench.close();
   }
@@ -88,7 +117,7 @@ export async function measureFirstFrame(
   await firstFrame(browser, bareUrl);
   const results: FirstFrameFigure['pairs'] = [];
   for (let i = 0; i < pairs; i += 1) {
-    const [app, bare] =
+    const [app, bare]: Load[] =
       i % 2 === 0
         ? [await firstFrame(browser, appUrl), await firstFrame(browser, bareUrl)]
         : await (async () => {
@@ -97,17 +126,25 @@ export async function measureFirstFrame(
           })();
     results.push({
       appMs: round(app.ms, 1),
-      bareMs: round(bare.ms, 1),
-      ratio: round(app.ms / bare.ms, 3),
+      bareMs: round(bare.drawnMs, 1),
+      ratio: round(app.ms / bare.drawnMs, 3),
+      appDrawnMs: round(app.drawnMs, 1),
+      appDrawnRatio: round(app.drawnMs / bare.drawnMs, 3),
       appFcpMs: round(app.fcp, 1),
       bareFcpMs: round(bare.fcp, 1),
     });
   }
-  log(`  first frame: ${results.map((r) => `${r.appMs}/${r.bareMs}`).join(', ')} ms`);
+  log(
+    `  first frame (app/bare): ${results.map((r) => `${r.appMs}/${r.bareMs}`).join(', ')} ms; ` +
+      `drawn by the app: ${results.map((r) => r.appDrawnMs).join(', ')} ms`,
+  );
   return {
     ratio: round(median(results.map((r) => r.ratio)), 3),
     appMs: round(median(results.map((r) => r.appMs)), 1),
     bareMs: round(median(results.map((r) => r.bareMs)), 1),
+    appDrawnRatio: round(median(results.map((r) => r.appDrawnRatio)), 3),
+    appDrawnMs: round(median(results.map((r) => r.appDrawnMs)), 1),
+    htmlLaunchScreen: results.some((r) => r.appDrawnMs > r.appMs),
     pairs: results,
   };
 }

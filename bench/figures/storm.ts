@@ -153,7 +153,10 @@ export async function measureStorm(
       quietMsPerSecond: round(quietMsPerSecond, 2),
       marginalMsPerUpdate: round(per(delta('TaskDuration') - quietMsPerSecond * elapsed), 4),
       scriptMsPerUpdate: round(per(delta('ScriptDuration')), 4),
-      layoutAndStyleMsPerUpdate: round(per(delta('LayoutDuration') + delta('RecalcStyleDuration')), 4),
+      layoutAndStyleMsPerUpdate: round(
+        per(delta('LayoutDuration') + delta('RecalcStyleDuration')),
+        4,
+      ),
       longestTaskMs: round(tasks.longestMs, 2),
       tasksOver50ms: tasks.over50ms,
       commits: counts.renders.commits,

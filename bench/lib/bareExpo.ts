@@ -92,6 +92,7 @@ export function generateBareExpoApp(): string {
     dependencies: Object.fromEntries(TEMPLATE_PACKAGES.map((p) => [p, installedVersion(p)])),
   };
   fs.writeFileSync(path.join(BARE_DIR, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
-  for (const [name, text] of Object.entries(FILES)) fs.writeFileSync(path.join(BARE_DIR, name), text);
+  for (const [name, text] of Object.entries(FILES))
+    fs.writeFileSync(path.join(BARE_DIR, name), text);
   return BARE_DIR;
 }

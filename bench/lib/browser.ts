@@ -26,7 +26,9 @@ export async function openBenchPage(browser: Browser, config: ProbeConfig): Prom
     locale: 'en-US',
     viewport: { width: 420, height: 860 },
   });
-  await context.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(config)};\n${PROBE}` });
+  await context.addInitScript({
+    content: `window.__benchConfig = ${JSON.stringify(config)};\n${PROBE}`,
+  });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error(`  [page error] ${err.message}`));
   const cdp = await context.newCDPSession(page);
@@ -36,7 +38,8 @@ export async function openBenchPage(browser: Browser, config: ProbeConfig): Prom
 /** Frame time (ms since navigation start) of a watched scene, waiting for it to show. */
 export async function sceneShown(page: Page, id: string, timeout = 30000): Promise<number> {
   const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __bench: { scenes: Record<string, number> } }).__bench.scenes[key],
+    (key) =>
+      (window as unknown as { __bench: { scenes: Record<string, number> } }).__bench.scenes[key],
     id,
     { timeout, polling: 50 },
   );
@@ -85,7 +88,13 @@ export async function firstSceneOf(
 export async function homeShown(page: Page, timeout = 30000): Promise<number> {
   const end = await firstSceneOf(
     page,
-    ['homeView', 'landingView', 'agreementsTermsAndConditions', 'noConnectionView', 'newVersionView'],
+    [
+      'homeView',
+      'landingView',
+      'agreementsTermsAndConditions',
+      'noConnectionView',
+      'newVersionView',
+    ],
     timeout,
   );
   if (end.id !== 'homeView') throw new Error(`start-up ended on ${end.id}, not homeView`);

@@ -36,7 +36,10 @@ function lineStarts(code: string): number[] {
   return starts;
 }
 
-export function bundleComposition(bundleFile: string, mapFile = `${bundleFile}.map`): CompositionEntry[] {
+export function bundleComposition(
+  bundleFile: string,
+  mapFile = `${bundleFile}.map`,
+): CompositionEntry[] {
   const code = fs.readFileSync(bundleFile, 'utf8');
   const map = new TraceMap(fs.readFileSync(mapFile, 'utf8'));
   const starts = lineStarts(code);

@@ -30,12 +30,20 @@
     const content = node.nodeType === Node.TEXT_NODE ? node.data : node.textContent;
     return typeof content === 'string' && content.includes(text);
   };
+  // The first node of each scene, and a later node that took its place (a launch screen in
+  // the page's HTML, then the one the app draws): `${id}:later`.
+  const firstNode = {};
   const observer = new MutationObserver((mutations) => {
     for (const id of sceneIds) {
-      if (bench.scenes[id] !== undefined || bench.scenes[`${id}:pending`]) continue;
-      if (document.querySelector(`[data-testid="${id}"]`)) {
-        bench.scenes[`${id}:pending`] = true;
+      if (bench.scenes[`${id}:later`] !== undefined || bench.scenes[`${id}:laterPending`]) continue;
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      if (!node) continue;
+      if (!firstNode[id]) {
+        firstNode[id] = node;
         atNextFrame((t) => (bench.scenes[id] = t));
+      } else if (node !== firstNode[id] && !firstNode[id].isConnected) {
+        bench.scenes[`${id}:laterPending`] = true;
+        atNextFrame((t) => (bench.scenes[`${id}:later`] = t));
       }
     }
     if (watchedTexts.size === 0) return;

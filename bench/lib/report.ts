@@ -12,10 +12,21 @@ export interface Row {
 const mark = (met: boolean | null) => (met === null ? '–' : met ? 'met' : 'MISSED');
 
 export function textTable(rows: Row[]): string {
-  const cells = [['figure', 'value', 'goal', '', 'raw'], ...rows.map((r) => [r.figure, r.value, r.goal, mark(r.met), r.raw])];
+  const cells = [
+    ['figure', 'value', 'goal', '', 'raw'],
+    ...rows.map((r) => [r.figure, r.value, r.goal, mark(r.met), r.raw]),
+  ];
   const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)));
-  const line = (c: string[]) => c.map((x, i) => x.padEnd(widths[i])).join('  ').trimEnd();
-  return [line(cells[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)].join('\n');
+  const line = (c: string[]) =>
+    c
+      .map((x, i) => x.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [
+    line(cells[0]),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...cells.slice(1).map(line),
+  ].join('\n');
 }
 
 export function markdownTable(rows: Row[]): string {
@@ -23,7 +34,10 @@ export function markdownTable(rows: Row[]): string {
   return [
     '| figure | value | goal | | raw |',
     '|---|---|---|---|---|',
-    ...rows.map((r) => `| ${esc(r.figure)} | ${esc(r.value)} | ${esc(r.goal)} | ${mark(r.met)} | ${esc(r.raw)} |`),
+    ...rows.map(
+      (r) =>
+        `| ${esc(r.figure)} | ${esc(r.value)} | ${esc(r.goal)} | ${mark(r.met)} | ${esc(r.raw)} |`,
+    ),
   ].join('\n');
 }
 

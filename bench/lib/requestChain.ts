@@ -35,9 +35,18 @@ export function labelOf(r: RecordedRequest): string {
  * @param fromMs wall clock of the navigation start
  * @param toMs wall clock of the moment the target scene showed
  */
-export function requestChain(requests: RecordedRequest[], fromMs: number, toMs: number): RequestChain {
+export function requestChain(
+  requests: RecordedRequest[],
+  fromMs: number,
+  toMs: number,
+): RequestChain {
   const inWindow = requests
-    .filter((r) => r.answeredTime && Date.parse(r.time) >= fromMs - 1 && Date.parse(r.answeredTime) <= toMs + 1)
+    .filter(
+      (r) =>
+        r.answeredTime &&
+        Date.parse(r.time) >= fromMs - 1 &&
+        Date.parse(r.answeredTime) <= toMs + 1,
+    )
     .sort((a, b) => a.seq - b.seq);
   const waited = inWindow.filter(waitedFor);
   const steps = waited.map((r) => ({
@@ -60,12 +69,15 @@ export function requestChain(requests: RecordedRequest[], fromMs: number, toMs: 
   let last = depth.reduce((best, d, i) => (d > (depth[best] ?? 0) ? i : best), -1);
   const onChain = new Set<number>();
   for (; last >= 0; last = before[last]) onChain.add(last);
-  const overlaps = (a: ChainStep, b: ChainStep) => a.arrivedAt < b.answeredAt && b.arrivedAt < a.answeredAt;
+  const overlaps = (a: ChainStep, b: ChainStep) =>
+    a.arrivedAt < b.answeredAt && b.arrivedAt < a.answeredAt;
   const chain = [...onChain]
     .sort((a, b) => a - b)
     .map((i) => {
       const alongside = steps
-        .filter((s, j) => j !== i && !onChain.has(j) && depth[j] === depth[i] && overlaps(s, steps[i]))
+        .filter(
+          (s, j) => j !== i && !onChain.has(j) && depth[j] === depth[i] && overlaps(s, steps[i]),
+        )
         .map((s) => s.label);
       return alongside.length ? { ...steps[i], alongside } : steps[i];
     });

@@ -32,7 +32,10 @@ export function chargeProfile(profile: Profile, bundleUrl: string, map: TraceMap
     const frame = byId.get(id)!.callFrame;
     let group: string;
     if (frame.url === bundleUrl) {
-      const pos = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+      const pos = originalPositionFor(map, {
+        line: frame.lineNumber + 1,
+        column: frame.columnNumber,
+      });
       group = pos.source ? groupOf(pos.source) : '(bundle, unmapped)';
     } else if (frame.url) group = `(other script)`;
     else group = frame.functionName ? `(${frame.functionName})` : '(browser)';
@@ -45,9 +48,7 @@ export function chargeProfile(profile: Profile, bundleUrl: string, map: TraceMap
     const group = groupOfNode(id);
     totals.set(group, (totals.get(group) ?? 0) + ms);
   });
-  return [...totals.entries()]
-    .map(([group, ms]) => ({ group, ms }))
-    .sort((a, b) => b.ms - a.ms);
+  return [...totals.entries()].map(([group, ms]) => ({ group, ms })).sort((a, b) => b.ms - a.ms);
 }
 
 /**

@@ -25,7 +25,8 @@ export interface TaskSummary {
 /** Stops the trace and sums up the tasks of the renderer's main thread. */
 export async function stopTaskTrace(browser: Browser): Promise<TaskSummary> {
   const buffer = await browser.stopTracing();
-  const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const parsed = JSON.parse(buffer.toString('utf8')) as
+    { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const main = new Set(
     events
@@ -33,7 +34,8 @@ export async function stopTaskTrace(browser: Browser): Promise<TaskSummary> {
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = events.filter(
-    (e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`),
+    (e) =>
+      e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`),
   );
   const durations = tasks.map((e) => (e.dur ?? 0) / 1000);
   return {
