@@ -317,7 +317,9 @@ function writeResults(c: Collected): void {
     value: fmt(opening?.ratio, 3),
     goal: '≤ 1.05',
     met: opening ? opening.ratio <= 1.05 : null,
-    raw: opening ? `${opening.ms} ms / (200 + 3 × ${BLE_DELAY_MS} ms)` : (errorOf(c.opening) ?? ''),
+    raw: opening
+      ? `${opening.ms} ms / (200 + 3 × ${BLE_DELAY_MS} ms); a bare request costs ${opening.requestFloorMs} ms over L, so 4 of them alone give ${opening.floorRatio}`
+      : (errorOf(c.opening) ?? ''),
   });
 
   const byLocks = (pick: (s: StormRun) => number) =>

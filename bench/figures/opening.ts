@@ -24,6 +24,10 @@ export interface OpeningFigure {
   ratio: number;
   ms: number;
   runs: OpeningRun[];
+  /** what one bare request from the page costs beyond L (browser and loopback), median */
+  requestFloorMs: number;
+  /** the ratio an opening with no work of the app's own at all would reach: 4 such requests */
+  floorRatio: number;
 }
 
 type BenchWindow = {
@@ -48,6 +52,7 @@ export async function measureOpening(
   const bench = await openBenchPage(browser, { scenes: SCENES });
   const { page } = bench;
   const runs: OpeningRun[] = [];
+  const floors: number[] = [];
   try {
     await page.goto(loginLink(demo.appUrl, SIGN_IN_CODE));
     await homeShown(page);
@@ -90,14 +95,28 @@ export async function measureOpening(
         log(`  opening ${i + 1}: ${round(ms, 1)} ms, ratio ${round(ratio, 3)}`);
       }
     }
+    // The same page asks the stand-ins for nothing at all, five times: the cost of a request.
+    for (let i = 0; i < 5; i += 1) {
+      floors.push(
+        (await page.evaluate(async (url) => {
+          const started = performance.now();
+          await fetch(url, { method: 'HEAD', cache: 'no-store' });
+          return performance.now() - started;
+        }, demo.settings.reachabilityUrl)) - latencyMs,
+      );
+    }
   } finally {
     await bench.close();
   }
+  const requestFloorMs = median(floors);
+  const budget = latencyMs + 3 * bleDelayMs;
   return {
     latencyMs,
     bleDelayMs,
     ratio: round(median(runs.map((r) => r.ratio)), 3),
     ms: round(median(runs.map((r) => r.ms)), 1),
     runs,
+    requestFloorMs: round(requestFloorMs, 2),
+    floorRatio: round((budget + 4 * requestFloorMs) / budget, 3),
   };
 }

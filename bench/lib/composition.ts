@@ -16,6 +16,8 @@ export interface CompositionEntry {
 /** "react-native-web", "@expo/vector-icons", "src/i18n", … */
 export function groupOf(source: string): string {
   const normal = source.replace(/\\/g, '/');
+  // The bundle's module system: its self time is mostly the first compile of each module.
+  if (normal.includes('/metro-require/')) return '(module system)';
   const nm = normal.lastIndexOf('node_modules/');
   if (nm >= 0) {
     const rest = normal.slice(nm + 'node_modules/'.length).split('/');

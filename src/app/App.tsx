@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,10 +9,7 @@ import { runStartSequence } from './startSequence';
 import BusyOverlay from '../components/dialogs/BusyOverlay';
 import ModalHost from '../components/dialogs/ModalHost';
 import { MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
-import { loadDateLocales } from '../i18n/dates';
 import { createAppStore, type AppStore } from '../state/store';
-
-loadDateLocales();
 
 export function Shell({
   store,
@@ -21,7 +18,8 @@ export function Shell({
   store: AppStore;
   startSequence?: (dispatch: AppStore['dispatch']) => void;
 }) {
-  useEffect(() => {
+  // Before the first paint, so the first request is not held back by drawing.
+  useLayoutEffect(() => {
     startSequence(store.dispatch);
   }, [store, startSequence]);
   return (

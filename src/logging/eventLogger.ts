@@ -3,7 +3,7 @@
 import * as logClient from './logClient';
 import { getDeviceFacts, type DeviceFacts } from '../platform/deviceInfo';
 import { getDeviceId } from '../platform/deviceId';
-import { fetchNetState } from '../platform/netInfo';
+import { lastNetState } from '../platform/netInfo';
 import { platformName } from '../platform/platformInfo';
 import {
   getSettings,
@@ -113,7 +113,8 @@ export function setAuthentication(user: string, password: string): void {
 
 async function connectionFacts(): Promise<ConnectionFacts> {
   try {
-    const state = await fetchNetState();
+    // The last known state: a fresh reachability check per event would flood the network.
+    const state = await lastNetState();
     const connectionType = state?.type ? String(state.type).toUpperCase() : NO_CONNECTION_TYPE;
     const generation = state?.details?.cellularGeneration;
     return generation

@@ -42,6 +42,12 @@ export async function fetchNetState(): Promise<NetState> {
   return toNetState(state);
 }
 
+/** The last known state, without a new reachability check (facts for log events). */
+export async function lastNetState(): Promise<NetState> {
+  configure();
+  return toNetState(await NetInfo.fetch());
+}
+
 export function subscribeNetState(listener: (state: NetState) => void): () => void {
   configure();
   return NetInfo.addEventListener((state) => listener(toNetState(state)));

@@ -44,6 +44,10 @@ export async function fetchNetState(): Promise<NetState> {
   return { isInternetReachable: reachable, type: connectionType, details: null };
 }
 
+export function lastNetState(): Promise<NetState> {
+  return fetchNetState();
+}
+
 export function subscribeNetState(listener: (state: NetState) => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
