@@ -115,8 +115,6 @@ export async function buildWebApp(
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
-        // app.config.ts imports TypeScript modules, which Expo's config loader cannot require alone.
-        NODE_OPTIONS: [process.env.NODE_OPTIONS, '--require tsx/cjs'].filter(Boolean).join(' '),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

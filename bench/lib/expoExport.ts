@@ -51,7 +51,6 @@ export async function expoExport(options: ExportOptions): Promise<ExportResult> 
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
-        NODE_OPTIONS: [process.env.NODE_OPTIONS, '--require tsx/cjs'].filter(Boolean).join(' '),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
