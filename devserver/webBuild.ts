@@ -1,11 +1,12 @@
 // Builds the browser app with given settings, skipping the build when neither the sources
 // nor the settings changed since the last one in that folder.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Settings } from '../config/validateSettings';
+
+import { runExpoExport } from './expoCli';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const DATA_DIR = path.join(PROJECT_ROOT, 'devserver', 'data');
@@ -102,32 +103,13 @@ export async function buildWebApp(
     `Building the browser app into ${path.relative(PROJECT_ROOT, target) || target} (takes a minute or two)…`,
   );
   const logFile = `${target}-build.log`;
-  const output: string[] = [];
-  const code = await new Promise<number>((resolve) => {
-    // --clear: the bundler's cache does not key on the settings, so it would keep the last ones.
-    const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', target];
-    if (options.sourceMaps) args.push('--source-maps');
-    const child = spawn('npx', args, {
-      cwd: PROJECT_ROOT,
-      env: {
-        ...process.env,
-        GUEST_APP_SETTINGS: settingsFile,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const collect = (chunk: Buffer) => output.push(chunk.toString());
-    child.stdout.on('data', collect);
-    child.stderr.on('data', collect);
-    child.on('error', (e) => {
-      output.push(`\n${e.message}\n`);
-      resolve(-1);
-    });
-    child.on('close', (status) => resolve(status ?? -1));
+  const { code, output: text } = await runExpoExport({
+    cwd: PROJECT_ROOT,
+    platform: 'web',
+    outDir: target,
+    sourceMaps: options.sourceMaps,
+    env: { GUEST_APP_SETTINGS: settingsFile },
   });
-  const text = output.join('');
   fs.writeFileSync(logFile, text);
   if (code !== 0 || !fs.existsSync(path.join(target, 'index.html'))) {
     const tail = text.trimEnd().split('\n').slice(-30).join('\n');

@@ -1,12 +1,12 @@
 // Runs `expo export` for one platform in one project folder, with its own temporary folder
 // so that parallel exports (and other people's `--clear`) never share a bundler cache.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { runExpoExport } from '../../devserver/expoCli';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const WORK = path.join(PROJECT_ROOT, 'bench', '.work');
-const EXPO_CLI = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 export interface ExportOptions {
   projectRoot: string;
@@ -27,43 +27,17 @@ export interface ExportResult {
 
 export async function expoExport(options: ExportOptions): Promise<ExportResult> {
   fs.mkdirSync(options.tmpDir, { recursive: true });
-  const args = [
-    EXPO_CLI,
-    'export',
-    '-p',
-    options.platform,
-    '--clear',
-    '--output-dir',
-    options.outDir,
-    ...(options.sourceMaps ? ['--source-maps'] : []),
-  ];
   const started = Date.now();
-  const output: string[] = [];
-  const code = await new Promise<number>((resolve) => {
-    // The CLI is run with node directly: `npx expo` in a folder with its own package.json
-    // and no node_modules would look for expo in the registry.
-    const child = spawn(process.execPath, args, {
-      cwd: options.projectRoot,
-      env: {
-        ...process.env,
-        ...(options.settingsFile ? { GUEST_APP_SETTINGS: options.settingsFile } : {}),
-        TMPDIR: options.tmpDir,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const collect = (chunk: Buffer) => output.push(chunk.toString());
-    child.stdout.on('data', collect);
-    child.stderr.on('data', collect);
-    child.on('error', (e) => {
-      output.push(`\n${e.message}\n`);
-      resolve(-1);
-    });
-    child.on('close', (status) => resolve(status ?? -1));
+  const { code, output: text } = await runExpoExport({
+    cwd: options.projectRoot,
+    platform: options.platform,
+    outDir: options.outDir,
+    sourceMaps: options.sourceMaps,
+    env: {
+      ...(options.settingsFile ? { GUEST_APP_SETTINGS: options.settingsFile } : {}),
+      TMPDIR: options.tmpDir,
+    },
   });
-  const text = output.join('');
   const logFile = `${options.outDir}.log`;
   fs.writeFileSync(logFile, text);
   if (code !== 0) {
