@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-
 import { validateSettings } from './config/validateSettings';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const APPLICATION_ID = 'com.bexa.velmguest';
 const VERSION = '1.0.0';

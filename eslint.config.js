@@ -5,5 +5,26 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'devserver/data/*', 'bench/.work/*', 'e2e/.work/*', 'e2e/artifacts/*'] },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index', 'type'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'devserver/data/*',
+      'bench/.work/*',
+      'e2e/.work/*',
+      'e2e/artifacts/*',
+    ],
+  },
 ]);

@@ -8,7 +8,10 @@ globalThis.AbortController = globalThis.__nodeAbortController;
 if (!globalThis.TextDecoder) globalThis.TextDecoder = globalThis.__nodeTextDecoder;
 if (!globalThis.TextEncoder) globalThis.TextEncoder = globalThis.__nodeTextEncoder;
 if (!globalThis.crypto || !globalThis.crypto.subtle) {
-  Object.defineProperty(globalThis, 'crypto', { value: globalThis.__nodeCrypto, configurable: true });
+  Object.defineProperty(globalThis, 'crypto', {
+    value: globalThis.__nodeCrypto,
+    configurable: true,
+  });
 }
 
 // The simulator client reads its event stream through EventSource, as in the browser.
@@ -19,4 +22,7 @@ const { validateSettings } = require('./config/validateSettings');
 require('./src/platform/settings').setSettings(validateSettings(require('./config/local.json')));
 
 // Safe-area insets come from native code; the package ships its own test double.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

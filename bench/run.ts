@@ -5,12 +5,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { startAppServer, type AppServer } from '../devserver/appServer';
 import { startDemo, type Demo } from '../devserver/demo';
 import { loginLink } from '../devserver/demoLinks';
 import { launchChromium } from '../e2e/chromium';
+
 import { measureOpening, type OpeningFigure } from './figures/opening';
 import { measureSignIn, SCENES, SIGN_IN_CODE, type SignInFigure } from './figures/signIn';
 import {
@@ -26,9 +25,11 @@ import { homeShown, openBenchPage } from './lib/browser';
 import { bundleComposition, type CompositionEntry } from './lib/composition';
 import { expoExport, PROJECT_ROOT, WORK } from './lib/expoExport';
 import { markdownTable, textTable, writeReadmeSection, type Row } from './lib/report';
-import type { ChainStep } from './lib/requestChain';
 import { chargeProfile, loadMap, profileLoad, type ProfileEntry } from './lib/startProfile';
 import { round } from './lib/stats';
+
+import type { ChainStep } from './lib/requestChain';
+import type { Browser } from 'playwright-core';
 
 const LATENCIES = [200, 50];
 const BLE_DELAY_MS = 150;

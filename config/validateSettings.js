@@ -40,7 +40,9 @@ function validateSettings(raw) {
   const root = record(raw, '(root)');
   const envTable = (name) => {
     const table = record(root[name], name);
-    return Object.fromEntries(ENVIRONMENTS.map((env) => [env, origin(table[env], `${name}.${env}`)]));
+    return Object.fromEntries(
+      ENVIRONMENTS.map((env) => [env, origin(table[env], `${name}.${env}`)]),
+    );
   };
   const logs = record(root.logCollection, 'logCollection');
   const logCollection = Object.fromEntries(

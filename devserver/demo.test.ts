@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import type { Demo } from './demo';
 import { buildInputHash, buildWebApp } from './webBuild';
+
+import type { Demo } from './demo';
 
 type DemoFacts = Pick<Demo, 'appUrl' | 'urls' | 'demoLinks' | 'simulatorPage' | 'settings'>;
 

@@ -2,14 +2,14 @@
 // ports, and the server of that build. `npm start`, the e2e suite and the benchmarks use it.
 import path from 'node:path';
 
-import type { Settings } from '../config/validateSettings';
-
 import { startAppServer, type AppServer } from './appServer';
 import { demoLinks } from './demoLinks';
 import { PORT_OFFSETS } from './ports';
 import { startStandIns, type StandInOptions, type StandIns, type StandInUrls } from './standins';
-import type { ControlHandle, DemoLink } from './types';
 import { buildWebApp, DEFAULT_WEB_DIR, WebBuildError, type BuildResult } from './webBuild';
+
+import type { ControlHandle, DemoLink } from './types';
+import type { Settings } from '../config/validateSettings';
 
 export { buildWebApp, WebBuildError } from './webBuild';
 export { PortInUseError } from './http/serviceApp';

@@ -1,5 +1,6 @@
 // The sign-in links of the demo, one per fixture guest, plus one for the staging environment.
 import { GUESTS } from './fixture';
+
 import type { DemoLink, Environment } from './types';
 
 export function loginLink(

@@ -3,10 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import type { Environment, Settings } from '../config/validateSettings';
-
 import { createControlApi } from './control/controlApi';
 import { createControlHandle } from './control/controlHandle';
 import { listen } from './http/serviceApp';
@@ -18,8 +14,11 @@ import { createMisc } from './services/misc';
 import { createPublicLink } from './services/publicLink';
 import { DEFAULT_BLE_DELAYS, LockSimulator } from './simulator/lockSimulator';
 import { createSimulatorApp } from './simulator/simulatorApp';
-import type { ControlHandle } from './types';
 import { World } from './world';
+
+import type { ControlHandle } from './types';
+import type { Environment, Settings } from '../config/validateSettings';
+import type { FastifyInstance } from 'fastify';
 
 export type { ControlHandle } from './types';
 export type { StandInUrls } from './ports';

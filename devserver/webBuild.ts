@@ -4,9 +4,9 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Settings } from '../config/validateSettings';
-
 import { runExpoExport } from './expoCli';
+
+import type { Settings } from '../config/validateSettings';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const DATA_DIR = path.join(PROJECT_ROOT, 'devserver', 'data');

@@ -12,6 +12,7 @@ import {
   type FixtureLock,
 } from './fixture';
 import { Delays } from './timers';
+
 import type {
   AdapterState,
   AgreementRecord,

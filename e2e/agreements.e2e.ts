@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { e2e } from './harness';
+
+import type { Page } from 'playwright-core';
 
 const ERROR_RED = 'rgb(183, 28, 28)';
 
@@ -17,7 +17,9 @@ async function watchTestIds(page: Page): Promise<void> {
     const seen = new Set<string>();
     (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds = seen;
     new MutationObserver(() => {
-      document.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')!));
+      document
+        .querySelectorAll('[data-testid]')
+        .forEach((el) => seen.add(el.getAttribute('data-testid')!));
     }).observe(document, { subtree: true, childList: true });
   });
 }
@@ -27,7 +29,9 @@ const seenTestIds = (page: Page) =>
 
 /** The colour of the drawn box of an agreement's check box. */
 function boxColour(page: Page, testId: string): Promise<string> {
-  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el.lastElementChild!).borderTopColor);
+  return page
+    .getByTestId(testId)
+    .evaluate((el) => getComputedStyle(el.lastElementChild!).borderTopColor);
 }
 
 async function waitForBoxColour(page: Page, testId: string, colour: string): Promise<void> {
@@ -70,7 +74,10 @@ test('terms, then privacy, then home; a reload goes straight to home', async () 
   const privacyBox = page.getByTestId(`agreement-${PRIVACY[0].id}`);
   await privacyBox.waitFor();
   assert.equal(await page.locator('iframe').getAttribute('src'), PRIVACY[0].link);
-  assert.equal(await page.getByRole('checkbox', { name: 'Accept for acknowledgment *' }).isChecked(), false);
+  assert.equal(
+    await page.getByRole('checkbox', { name: 'Accept for acknowledgment *' }).isChecked(),
+    false,
+  );
   await privacyBox.click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await e2e.scene(page, 'homeView');
@@ -78,7 +85,10 @@ test('terms, then privacy, then home; a reload goes straight to home', async () 
   await page.reload();
   await e2e.scene(page, 'homeView');
   const seen = await seenTestIds(page);
-  assert.ok(!seen.includes('agreementsTermsAndConditions'), `scenes after the reload: ${seen.join(', ')}`);
+  assert.ok(
+    !seen.includes('agreementsTermsAndConditions'),
+    `scenes after the reload: ${seen.join(', ')}`,
+  );
   assert.ok(!seen.includes('agreementsPrivacyPolicy'));
   await e2e.shot(page, 'agreements-home-after-reload');
   await page.context().close();

@@ -31,7 +31,8 @@ export class ControlClient {
   reset = () => this.call<void>('POST', '/reset');
   override = async (spec: OverrideSpec) =>
     (await this.call<{ id: string }>('POST', '/overrides', spec)).id;
-  removeOverride = (id: string) => this.call<void>('DELETE', `/overrides/${encodeURIComponent(id)}`);
+  removeOverride = (id: string) =>
+    this.call<void>('DELETE', `/overrides/${encodeURIComponent(id)}`);
   clearOverrides = () => this.call<void>('DELETE', '/overrides');
   overrides = () => this.call<OverrideView[]>('GET', '/overrides');
   setLatency = (ms: number) => this.call<void>('PUT', '/latency', { ms });

@@ -4,13 +4,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import type { ControlHandle, OverrideSpec } from '../devserver/types';
 import { startDemo } from '../devserver/demo';
-import type { CatalogueCode, TextKey } from '../src/i18n/catalogue';
 
 import type { E2EConfig } from './harness';
+import type { ControlHandle, OverrideSpec } from '../devserver/types';
+import type { CatalogueCode, TextKey } from '../src/i18n/catalogue';
+import type { Page } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'gallery');
@@ -74,7 +73,11 @@ const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
  */
 async function dispatch(page: Page, action: Record<string, unknown>): Promise<void> {
   const done = await page.evaluate((act) => {
-    type Fiber = { memoizedProps?: { store?: { dispatch(a: unknown): void } }; child?: Fiber; sibling?: Fiber };
+    type Fiber = {
+      memoizedProps?: { store?: { dispatch(a: unknown): void } };
+      child?: Fiber;
+      sibling?: Fiber;
+    };
     const root = document.getElementById('root') as unknown as Record<string, Fiber> | null;
     const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
     const stack: Fiber[] = key ? [root[key]] : [];
@@ -243,10 +246,15 @@ const SHOTS: Shot[] = [
     name: 'openSuccess',
     caption: 'Opening dialog after success',
     reach: async ({ page, text }) => {
-      await page.getByTestId('openingDialog').getByText(text('openSuccess')).waitFor({ timeout: SCENE_TIMEOUT });
+      await page
+        .getByTestId('openingDialog')
+        .getByText(text('openSuccess'))
+        .waitFor({ timeout: SCENE_TIMEOUT });
     },
     leave: async ({ page }) => {
-      await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: SCENE_TIMEOUT });
+      await page
+        .getByTestId('openingDialog')
+        .waitFor({ state: 'detached', timeout: SCENE_TIMEOUT });
     },
   },
   {
@@ -258,7 +266,10 @@ const SHOTS: Shot[] = [
       await settle(page, 800);
     },
     leave: async ({ page, text }) => {
-      await page.getByTestId('batteryLowDialog').getByText(text('continue'), { exact: true }).click();
+      await page
+        .getByTestId('batteryLowDialog')
+        .getByText(text('continue'), { exact: true })
+        .click();
       await page.getByTestId('batteryLowDialog').waitFor({ state: 'detached' });
     },
   },
@@ -364,7 +375,11 @@ const SHOTS: Shot[] = [
     caption: 'No-locks screen: a guest without locks',
     reach: async ({ page }, app) => {
       await page.goto(app.link('DEMO-NOLOCKS'));
-      await page.getByTestId('homeView').or(page.getByTestId('noLocksView')).first().waitFor({ timeout: SCENE_TIMEOUT });
+      await page
+        .getByTestId('homeView')
+        .or(page.getByTestId('noLocksView'))
+        .first()
+        .waitFor({ timeout: SCENE_TIMEOUT });
       const note = await expectShown(page, 'noLocksView');
       await settle(page);
       return note;
@@ -398,8 +413,14 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'privacyFailed',
-    caption: 'Privacy screen after a failed fetch: a retry of the fetch (and the policy\'s dialog)',
-    before: (c) => override(c, { service: 'main', path: '/agreements/last', status: 500, body: { message: 'Broken' } }),
+    caption: "Privacy screen after a failed fetch: a retry of the fetch (and the policy's dialog)",
+    before: (c) =>
+      override(c, {
+        service: 'main',
+        path: '/agreements/last',
+        status: 500,
+        body: { message: 'Broken' },
+      }),
     reach: async ({ page }) => {
       await tickAll(page, 'agreementsTermsAndConditions');
       await page.getByTestId('agreementsContinue').click();
@@ -427,7 +448,8 @@ const SHOTS: Shot[] = [
   {
     name: 'splashSlow',
     caption: 'Splash screen after 10 s of a slow sign-in',
-    before: (c) => override(c, { service: 'publicLink', path: '/ACS/publicUserInfo', delayMs: 14000 }),
+    before: (c) =>
+      override(c, { service: 'publicLink', path: '/ACS/publicUserInfo', delayMs: 14000 }),
     reach: async ({ page, text }, app) => {
       await page.goto(app.link('DEMO-VALID'));
       await page.getByText(text('slowConnection')).waitFor({ timeout: SCENE_TIMEOUT });
@@ -491,7 +513,10 @@ const SHOTS: Shot[] = [
       await scene(page, 'homeView');
       await dispatch(page, {
         type: 'SHOW_MODAL',
-        data: { modalType: 'WARNING_MODAL', modalProps: { title: text('waning'), body: text('openFailBatteryLow') } },
+        data: {
+          modalType: 'WARNING_MODAL',
+          modalProps: { title: text('waning'), body: text('openFailBatteryLow') },
+        },
       });
       await scene(page, 'modalHost');
       await settle(page, 800);
@@ -561,7 +586,10 @@ ${rows}
 }
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
+  );
 }
 
 async function main(): Promise<void> {

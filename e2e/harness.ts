@@ -3,11 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-
 import { launchChromium } from './chromium';
 import { ControlClient } from './controlClient';
+
 import type { Settings } from '../config/validateSettings';
+import type { Browser, Page } from 'playwright-core';
 
 export interface E2EConfig {
   appUrl: string;
@@ -38,7 +38,9 @@ export const e2e = {
   /** A page in a fresh browser context (empty storage), in the given locale. */
   async newPage(options: { locale?: string; viewport?: { width: number; height: number } } = {}) {
     browser ??= launchChromium();
-    const context = await (await browser).newContext({
+    const context = await (
+      await browser
+    ).newContext({
       locale: options.locale ?? 'en-US',
       viewport: options.viewport ?? { width: 420, height: 860 },
     });

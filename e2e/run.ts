@@ -4,8 +4,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { E2EConfig } from './harness';
 import { startDemo } from '../devserver/demo';
+
+import type { E2EConfig } from './harness';
 
 const WORK = path.join(__dirname, '.work');
 
@@ -26,7 +27,9 @@ async function main(): Promise<number> {
     };
     const configFile = path.join(WORK, 'e2e.json');
     fs.writeFileSync(configFile, JSON.stringify(config, null, 2));
-    const files = (only.length ? only : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')))
+    const files = (
+      only.length ? only : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts'))
+    )
       .map((f) => path.resolve(__dirname, path.basename(f)))
       .sort();
     console.log(`app ${demo.appUrl}; running ${files.length} files`);

@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { e2e } from './harness';
+
+import type { Page } from 'playwright-core';
 
 after(() => e2e.close());
 

@@ -13,6 +13,6 @@ test('the browser build starts on the splash scene', async () => {
   await page.goto(e2e.appUrl);
   await e2e.scene(page, 'splash');
   await e2e.shot(page, 'splash');
-  assert.equal(await page.getByTestId('splash').count() > 0, true);
+  assert.equal((await page.getByTestId('splash').count()) > 0, true);
   await page.context().close();
 });

@@ -4,12 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { e2e } from './harness';
 import cz from '../src/i18n/tables/cz.json';
 import en from '../src/i18n/tables/en.json';
 import it from '../src/i18n/tables/it.json';
+
+import { e2e } from './harness';
+
+import type { Page } from 'playwright-core';
 
 beforeEach(() => e2e.control.reset());
 after(() => e2e.close());
@@ -37,7 +38,11 @@ async function signInToHome(page: Page): Promise<void> {
 }
 
 const MANUALS = [
-  { locale: 'it-IT', table: it, manual: '/file/VELM/it/manual/Velm_Guest_Risoluzione_Problemi.pdf' },
+  {
+    locale: 'it-IT',
+    table: it,
+    manual: '/file/VELM/it/manual/Velm_Guest_Risoluzione_Problemi.pdf',
+  },
   { locale: 'en-US', table: en, manual: '/file/VELM/en/manual/Velm_Guest_Troubleshooting.pdf' },
 ];
 

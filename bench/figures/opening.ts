@@ -1,13 +1,15 @@
 // Figure 2: tap on a lock → "Door open successfully", divided by the one round trip to the
 // access-control service and the three Bluetooth steps of the simulator.
-import type { Browser } from 'playwright-core';
 
-import type { Demo } from '../../devserver/demo';
 import { loginLink } from '../../devserver/demoLinks';
 import { homeShown, openBenchPage, timeOrigin } from '../lib/browser';
 import { requestChain, type ChainStep } from '../lib/requestChain';
 import { median, round, sleep } from '../lib/stats';
+
 import { SCENES, SIGN_IN_CODE } from './signIn';
+
+import type { Demo } from '../../devserver/demo';
+import type { Browser } from 'playwright-core';
 
 const LOCK = 'VLM-0101';
 const SUCCESS = 'Door open successfully';

@@ -1,12 +1,13 @@
 // Figure 1: link → homeView and reload without link → homeView, each divided by the
 // number of requests that ran one after another on its path times the stand-ins' delay.
-import type { Browser } from 'playwright-core';
 
-import type { Demo } from '../../devserver/demo';
 import { loginLink } from '../../devserver/demoLinks';
 import { homeShown, openBenchPage, timeOrigin } from '../lib/browser';
 import { requestChain, type ChainStep } from '../lib/requestChain';
 import { median, round, sleep } from '../lib/stats';
+
+import type { Demo } from '../../devserver/demo';
+import type { Browser } from 'playwright-core';
 
 export const SCENES = [
   'splash',

@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-
 import { openBenchPage, sceneShown } from '../lib/browser';
 import { median, round } from '../lib/stats';
+
+import type { Browser } from 'playwright-core';
 
 export interface WebSize {
   files: number;

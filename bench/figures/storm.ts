@@ -1,14 +1,16 @@
 // Figure 3: N permitted locks advertising 10 times a second on the home screen. Main-thread
 // time per device update, the longest task, which components rendered per update, and the
 // heap after garbage collection before and after.
-import type { Browser } from 'playwright-core';
 
-import type { Demo } from '../../devserver/demo';
 import { loginLink } from '../../devserver/demoLinks';
 import { heapAfterGc, homeShown, metrics, openBenchPage } from '../lib/browser';
 import { round, sleep } from '../lib/stats';
 import { startTaskTrace, stopTaskTrace } from '../lib/trace';
+
 import { SCENES } from './signIn';
+
+import type { Demo } from '../../devserver/demo';
+import type { Browser } from 'playwright-core';
 
 export const ADVERTISE_INTERVAL_MS = 100;
 /** Quiet stretch (no advertisement) that gives the screen's own background cost. */

@@ -3,9 +3,10 @@
 import fs from 'node:fs';
 
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import type { CDPSession, Page } from 'playwright-core';
 
 import { groupOf } from './composition';
+
+import type { CDPSession, Page } from 'playwright-core';
 
 interface ProfileNode {
   id: number;

@@ -2,11 +2,11 @@
 // Tokens, user codes and lock passwords leave this API only as fingerprints.
 import { createHash } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
 import { createServiceApp } from '../http/serviceApp';
+
 import type { ControlHandle, RecordedRequest, RequestFilter } from '../types';
 import type { World } from '../world';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const SECRET_KEYS = new Set(['token', 'password', 'pwd', 'code']);
 

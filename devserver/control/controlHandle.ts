@@ -1,7 +1,6 @@
 // The control operations over the stand-ins' state, for tests (in-process) and the HTTP API.
-import { defaultAgreements, stormGuest } from '../fixture';
 import { demoLinks } from '../demoLinks';
-import type { LockSimulator } from '../simulator/lockSimulator';
+import { defaultAgreements, stormGuest } from '../fixture';
 import {
   ADAPTER_STATES,
   type AdapterState,
@@ -9,6 +8,8 @@ import {
   type AgreementType,
   type ControlHandle,
 } from '../types';
+
+import type { LockSimulator } from '../simulator/lockSimulator';
 import type { World } from '../world';
 
 function agreementType(type: string): AgreementType {

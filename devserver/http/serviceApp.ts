@@ -5,10 +5,10 @@ import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { errorAnswer } from './errorAnswer';
+
 import type { Environment, RecordedRequest, ServiceName } from '../types';
 import type { World } from '../world';
-
-import { errorAnswer } from './errorAnswer';
 
 export interface ServiceAppOptions {
   service: ServiceName;

@@ -1,11 +1,12 @@
 // Stand-in of the host domain's access-control service: credentials, the guest's user
 // record and opening authorisations. Every path wants the bearer token.
-import type { FastifyInstance } from 'fastify';
 
 import { TIME_ZONE, type FixtureGuest } from '../fixture';
 import { sendError, sendInvalidToken } from '../http/errorAnswer';
 import { createServiceApp } from '../http/serviceApp';
+
 import type { World } from '../world';
+import type { FastifyInstance } from 'fastify';
 
 type Query = Record<string, string | undefined>;
 

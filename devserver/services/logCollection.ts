@@ -2,12 +2,12 @@
 // record and appends it to the data folder as one JSON line.
 import { timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { createServiceApp } from '../http/serviceApp';
 
 import type { LogCredentials } from '../../config/validateSettings';
-import { createServiceApp } from '../http/serviceApp';
 import type { LogRecordEntry } from '../types';
 import type { World } from '../world';
+import type { FastifyInstance } from 'fastify';
 
 const TEXT_MEMBERS = ['service', 'type', 'environment', 'customer', 'project', 'message'] as const;
 

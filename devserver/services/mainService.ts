@@ -1,12 +1,13 @@
 // Stand-in of the product's main service: version check, reservation, host domain,
 // agreements and battery reports. One instance per environment.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { APPLICATION_ID, DOMAIN_INFO, stayDates, type FixtureGuest } from '../fixture';
 import { sendError, sendInvalidToken } from '../http/errorAnswer';
 import { createServiceApp } from '../http/serviceApp';
+
 import type { AgreementType, Environment } from '../types';
 import type { World } from '../world';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 type Query = Record<string, string | undefined>;
 

@@ -1,12 +1,13 @@
 // The misc origin: reachability address, store and maker pages, the troubleshooting
 // manuals and the agreement documents.
-import type { FastifyInstance } from 'fastify';
 
 import { AGREEMENT_PAGES } from '../fixture';
 import { createServiceApp } from '../http/serviceApp';
-import type { World } from '../world';
 
 import { htmlPage, onePagePdf } from './documents';
+
+import type { World } from '../world';
+import type { FastifyInstance } from 'fastify';
 
 const MANUALS: Record<string, { title: string; lines: string[] }> = {
   '/file/VELM/it/manual/Velm_Guest_Risoluzione_Problemi.pdf': {

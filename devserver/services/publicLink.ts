@@ -1,11 +1,12 @@
 // Stand-in of the public-link service: a link's user code for a token and the domain's
 // access-control origin. One instance per environment.
-import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../http/errorAnswer';
 import { createServiceApp } from '../http/serviceApp';
+
 import type { Environment } from '../types';
 import type { World } from '../world';
+import type { FastifyInstance } from 'fastify';
 
 export async function createPublicLink(
   world: World,

@@ -2,10 +2,10 @@
 // client, advertisements about once a second while the adapter is on, one Bluetooth
 // connection per client, and doors that open only with a password the access-control
 // stand-in issued for them.
-import type { ServerResponse } from 'node:http';
 
 import type { FixtureLock } from '../fixture';
 import type { World } from '../world';
+import type { ServerResponse } from 'node:http';
 
 export interface BleDelays {
   connect: number;
@@ -212,7 +212,8 @@ export class LockSimulator {
       return fail(400, 'Body member "macAddress" is missing');
     if (typeof password !== 'string') return fail(400, 'Body member "password" is missing');
     if (typeof openerName !== 'string') return fail(400, 'Body member "openerName" is missing');
-    if (characterCount(openerName) > 32) return fail(400, 'The opener name is longer than 32 characters');
+    if (characterCount(openerName) > 32)
+      return fail(400, 'The opener name is longer than 32 characters');
     await this.world.delays.sleep(this.delays.open);
     const connected = this.clients.get(clientId)?.connectedMac;
     const lock = connected ? this.lockInRange(connected) : undefined;

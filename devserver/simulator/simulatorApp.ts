@@ -3,12 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
 import { createServiceApp } from '../http/serviceApp';
-import type { World } from '../world';
 
+import type { World } from '../world';
 import type { LockSimulator, SimulatorAnswer } from './lockSimulator';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const PAGE_DIR = path.join(__dirname, 'page');
 const PAGE_FILES: Record<string, string> = {

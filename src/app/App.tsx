@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import Router from './Router';
-import { runStartSequence } from './startSequence';
 import BusyOverlay from '../components/dialogs/BusyOverlay';
 import ModalHost from '../components/dialogs/ModalHost';
 import { MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
 import { createAppStore, type AppStore } from '../state/store';
+
+import Router from './Router';
+import { runStartSequence } from './startSequence';
 
 export function Shell({
   store,
@@ -41,4 +42,6 @@ export default function App() {
   return <Shell store={store} />;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: MAIN_APPLICATION_COLOR_DARK } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: MAIN_APPLICATION_COLOR_DARK },
+});

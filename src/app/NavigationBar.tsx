@@ -1,10 +1,12 @@
-import { Ionicons } from '../components/icons/iconSets';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { navigate } from './navigation';
+import { Ionicons } from '../components/icons/iconSets';
 import { FONT_BOLD } from '../components/styles/palette';
 import { t, type TextKey } from '../i18n/catalogue';
+
+import { navigate } from './navigation';
+
 import type { StoreState } from '../state/types';
 
 export const APPLICATION_TITLE = 'Velm Guest';

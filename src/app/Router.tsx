@@ -5,11 +5,13 @@ import {
 } from '@react-navigation/native-stack';
 import { useDispatch } from 'react-redux';
 
-import { BarTitle, InfoButton } from './NavigationBar';
-import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
-import { SCENES, type SceneSpec } from './scenes';
 import { MAIN_APPLICATION_COLOR, MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
 import { routerFocus } from '../state/actions';
+
+import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
+import { BarTitle, InfoButton } from './NavigationBar';
+import { SCENES, type SceneSpec } from './scenes';
+
 import type { AppDispatch } from '../state/store';
 
 const Stack = createNativeStackNavigator<Record<SceneKey, undefined>>();

@@ -1,18 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as back from '../../test/platform/backHandler';
+import { textCatalogue } from '../i18n/catalogue';
+import { subscribeBackPress } from '../platform/backHandler';
+import { createAppStore } from '../state/store';
+
 import { Shell } from './App';
 import { currentSceneKey, navigate, type SceneKey } from './navigation';
 import { handleBLEChangeState, handleHardwareBackPress } from './shellHandlers';
-import { textCatalogue } from '../i18n/catalogue';
-import { subscribeBackPress } from '../platform/backHandler';
-import * as back from '../platform/node/backHandler';
-import { createAppStore } from '../state/store';
 
 const unsubscribe: (() => void)[] = [];
 
 async function mountShell() {
   const store = createAppStore();
-  render(<Shell store={store} startSequence={() => unsubscribe.push(subscribeBackPress(handleHardwareBackPress))} />);
+  render(
+    <Shell
+      store={store}
+      startSequence={() => unsubscribe.push(subscribeBackPress(handleHardwareBackPress))}
+    />,
+  );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });

@@ -1,6 +1,3 @@
-import type { ComponentType } from 'react';
-
-import type { SceneKey } from './navigation';
 import NoLocksView from '../components/home/NoLocksView';
 import PrivacyScreen from '../screens/agreements/PrivacyScreen';
 import TermsScreen from '../screens/agreements/TermsScreen';
@@ -10,6 +7,9 @@ import LandingScreen from '../screens/status/LandingScreen';
 import NewVersionScreen from '../screens/status/NewVersionScreen';
 import NoConnectionScreen from '../screens/status/NoConnectionScreen';
 import SplashScreen from '../screens/status/SplashScreen';
+
+import type { SceneKey } from './navigation';
+import type { ComponentType } from 'react';
 
 export type BarKind = 'hidden' | 'main' | 'agreements' | 'info';
 

@@ -1,6 +1,8 @@
-import { currentSceneKey, goBack, navigate, type SceneKey } from './navigation';
 import { exitApp } from '../platform/backHandler';
 import { setBLEStatus } from '../state/actions';
+
+import { currentSceneKey, goBack, navigate, type SceneKey } from './navigation';
+
 import type { AppDispatch } from '../state/store';
 
 export const RESET_AFTER_EXIT_MS = 100;

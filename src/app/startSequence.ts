@@ -1,15 +1,13 @@
-import { handleBLEChangeState, handleHardwareBackPress } from './shellHandlers';
 import { installFailurePolicies } from '../flows/failurePolicy';
 import { applicationStartup, handleIncomingURL } from '../flows/startup';
 import { selectDeviceLanguage } from '../i18n/selectDeviceLanguage';
 import { init as initEventLogger } from '../logging/eventLogger';
 import { subscribeBackPress } from '../platform/backHandler';
-import {
-  requestAdapterState,
-  startAdapter,
-  subscribeAdapterState,
-} from '../platform/bleAdapter';
+import { requestAdapterState, startAdapter, subscribeAdapterState } from '../platform/bleAdapter';
 import { subscribeUrl } from '../platform/linking';
+
+import { handleBLEChangeState, handleHardwareBackPress } from './shellHandlers';
+
 import type { AppDispatch } from '../state/store';
 
 let started = false;

@@ -1,4 +1,12 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 import { MAIN_APPLICATION_COLOR } from '../components/styles/palette';
 
@@ -60,8 +68,21 @@ export default function AppLogo({
       <Rect x="64" y="58" width="6" height="12" rx="1.5" fill={ink} />
       <Rect x="74" y="58" width="6" height="9" rx="1.5" fill={ink} />
       {/* wireless sign over the shaft */}
-      <Path d="M58 38 a10 10 0 0 1 14 0" stroke={ink} strokeWidth="4" strokeLinecap="round" fill="none" />
-      <Path d="M52 31 a19 19 0 0 1 26 0" stroke={ink} strokeOpacity="0.75" strokeWidth="4" strokeLinecap="round" fill="none" />
+      <Path
+        d="M58 38 a10 10 0 0 1 14 0"
+        stroke={ink}
+        strokeWidth="4"
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Path
+        d="M52 31 a19 19 0 0 1 26 0"
+        stroke={ink}
+        strokeOpacity="0.75"
+        strokeWidth="4"
+        strokeLinecap="round"
+        fill="none"
+      />
       <Circle cx="65" cy="44" r="3" fill={ink} />
       {showName ? (
         <SvgText

@@ -1,6 +1,5 @@
-import type { StandIns } from '../../devserver/standins';
-import type { AgreementRecord } from '../../devserver/types';
-import * as keyValueStore from '../platform/node/keyValueStore';
+import { freshApp, startWorld, storeSignIn, type TestApp } from '../../test/appKit';
+import * as keyValueStore from '../../test/platform/keyValueStore';
 import { configureClients } from '../services/clients';
 import { getPrivacyAccepted, getTermsAccepted } from '../services/deviceStorage';
 import { saveAcceptedAgreements } from '../state/actions';
@@ -11,8 +10,9 @@ import {
   checkUpdatedAgreements,
   fetchLatestAgreements,
 } from './agreements';
-import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
 
+import type { StandIns } from '../../devserver/standins';
+import type { AgreementRecord } from '../../devserver/types';
 
 let standIns: StandIns;
 let app: TestApp;

@@ -3,12 +3,13 @@
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { getTermsAccepted, setPrivacyAccepted, setTermsAccepted } from '../services/deviceStorage';
 import { velmEndpoints } from '../services/endpoints';
-import type { AgreementType } from '../services/records';
 import { saveAgreements } from '../state/actions';
-import type { AppThunk } from '../state/store';
-import type { Agreement } from '../state/types';
 
 import { isMissingBody, isRecord } from './shapes';
+
+import type { AgreementType } from '../services/records';
+import type { AppThunk } from '../state/store';
+import type { Agreement } from '../state/types';
 
 export const AGREEMENT_TYPES = { TERM: 'TERM', PRIVACY: 'PRIVACY' } as const satisfies Record<
   AgreementType,

@@ -1,6 +1,7 @@
 import { navigate } from '../app/navigation';
-import type { AppDispatch } from '../state/store';
 import { getConnectionInfo } from '../state/utilsThunks';
+
+import type { AppDispatch } from '../state/store';
 
 /**
  * The first step of every start-up flow. Only a determined "not reachable" stops it, on the

@@ -1,14 +1,15 @@
 import { Settings } from 'luxon';
 
-import type { StandIns } from '../../devserver/standins';
+import { freshApp, startWorld, storeSignIn, type TestApp } from '../../test/appKit';
+import * as deviceId from '../../test/platform/deviceId';
 import { guessedZone } from '../i18n/dates';
-import * as deviceId from '../platform/node/deviceId';
 import { configureClients } from '../services/clients';
 import { resetApplicationVariables } from '../services/deviceStorage';
 
 import { fetchUserCredentials } from './credentials';
 import { loginFromURL } from './signIn';
-import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
+
+import type { StandIns } from '../../devserver/standins';
 
 let standIns: StandIns;
 let app: TestApp;

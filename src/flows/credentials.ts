@@ -4,12 +4,13 @@ import { dequal } from 'dequal';
 import { setDefaultZone } from '../i18n/dates';
 import { getAccessToken } from '../services/deviceStorage';
 import { CREDENTIALS_PAGE_SIZE, quorEndpoints } from '../services/endpoints';
-import type { CredentialsPage } from '../services/records';
 import { saveAllowedLocks } from '../state/actions';
-import type { AppThunk } from '../state/store';
-import type { SmartLock } from '../state/types';
 
 import { isNonEmptyText, isRecord } from './shapes';
+
+import type { CredentialsPage } from '../services/records';
+import type { AppThunk } from '../state/store';
+import type { SmartLock } from '../state/types';
 
 export class CredentialsError extends Error {
   constructor(message: string) {

@@ -1,9 +1,10 @@
 import { velmEndpoints } from '../services/endpoints';
 import { saveDomainData } from '../state/actions';
-import type { AppThunk } from '../state/store';
-import type { DomainInfo } from '../state/types';
 
 import { isMissingBody, isRecord } from './shapes';
+
+import type { AppThunk } from '../state/store';
+import type { DomainInfo } from '../state/types';
 
 /** Completes with the stored host domain record, with null for an answer without body, or with the failure. */
 export const fetchUserDomainInfo =

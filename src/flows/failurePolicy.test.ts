@@ -1,7 +1,6 @@
 import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
 
-import type { StandIns } from '../../devserver/standins';
-import type { OverrideSpec } from '../../devserver/types';
+import { freshApp, startWorld, storeSignIn, until, type TestApp } from '../../test/appKit';
 import { currentSceneKey } from '../app/navigation';
 import {
   configureClients,
@@ -19,11 +18,13 @@ import {
   versionEndpoints,
 } from '../services/endpoints';
 import { changeSpinnerVisibility, saveReservations } from '../state/actions';
-import type { ModalRequest } from '../state/types';
 
 import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
 import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
-import { freshApp, startWorld, storeSignIn, until, type TestApp } from './testKit';
+
+import type { StandIns } from '../../devserver/standins';
+import type { OverrideSpec } from '../../devserver/types';
+import type { ModalRequest } from '../state/types';
 
 let standIns: StandIns;
 let app: TestApp;

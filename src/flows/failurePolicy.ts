@@ -5,13 +5,14 @@ import { t } from '../i18n/catalogue';
 import { buildErrorLogText, logRemotely } from '../logging/eventLogger';
 import { publicLinkClient, quorClient, velmClient, type ServiceClient } from '../services/clients';
 import { resetReservations, showModal } from '../state/actions';
-import type { AppDispatch } from '../state/store';
 import { setSpinnerVisibile } from '../state/utilsThunks';
 
 import { logout } from './logout';
 import { PolicyHandledError } from './policyHandledError';
 import { isTimeOut, readFailure, type FailureFacts } from './serviceFailure';
 import { requestTypedDialog } from './typedDialog';
+
+import type { AppDispatch } from '../state/store';
 
 export const OFFLINE_TRANSPORT_TEXT = 'The Internet connection appears to be offline.';
 export const GATEWAY_TIME_OUT_MESSAGE = 'Endpoint request timed out';

@@ -3,6 +3,7 @@
 import { quorClient } from '../services/clients';
 import { resetApplicationVariables } from '../services/deviceStorage';
 import { resetLocks, resetReservations } from '../state/actions';
+
 import type { AppThunk } from '../state/store';
 
 export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {

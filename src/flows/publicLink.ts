@@ -1,8 +1,9 @@
 import { publicLinkEndpoints } from '../services/endpoints';
-import type { PublicUserInfo } from '../services/records';
-import type { AppThunk } from '../state/store';
 
 import { isRecord } from './shapes';
+
+import type { PublicUserInfo } from '../services/records';
+import type { AppThunk } from '../state/store';
 
 /**
  * The link's user code for the guest's token and domain. Every failed exchange reaches this

@@ -1,10 +1,11 @@
-import type { StandIns } from '../../devserver/standins';
+import { freshApp, startWorld, storeSignIn, type TestApp } from '../../test/appKit';
 import { configureClients } from '../services/clients';
 import { saveReservations } from '../state/actions';
 
 import { fetchUserDomainInfo } from './domain';
 import { computeReservationStatus, fetchReservations, roomName } from './reservation';
-import { freshApp, startWorld, storeSignIn, type TestApp } from './testKit';
+
+import type { StandIns } from '../../devserver/standins';
 
 const NOW = Date.parse('2024-05-10T12:00:00.000Z');
 const HOUR = 3600_000;

@@ -3,10 +3,11 @@ import { toInstant } from '../i18n/dates';
 import { buildErrorLogText, logRemotely } from '../logging/eventLogger';
 import { velmEndpoints } from '../services/endpoints';
 import { saveReservations } from '../state/actions';
-import type { AppThunk } from '../state/store';
-import type { Reservation, ReservationStatus } from '../state/types';
 
 import { isMissingBody, isRecord, type JsonRecord } from './shapes';
+
+import type { AppThunk } from '../state/store';
+import type { Reservation, ReservationStatus } from '../state/types';
 
 export const RESERVATION_STATUSES = {
   EARLY: 'EARLY',

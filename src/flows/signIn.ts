@@ -11,9 +11,7 @@ import {
   setApplicationEnvironment,
   setReservationCode,
 } from '../services/deviceStorage';
-import type { CredentialsPage, PublicUserInfo } from '../services/records';
 import { saveUserUUID } from '../state/actions';
-import type { AppDispatch, AppThunk } from '../state/store';
 
 import { fetchUserCredentials } from './credentials';
 import { logout } from './logout';
@@ -22,6 +20,9 @@ import { getPublicUserInfo } from './publicLink';
 import { sendErrorEvent, sendInfoEvent } from './remoteEvents';
 import { isHttpUrl, isNonEmptyText } from './shapes';
 import { fetchAllUserSecondaryInfo } from './user';
+
+import type { CredentialsPage, PublicUserInfo } from '../services/records';
+import type { AppDispatch, AppThunk } from '../state/store';
 
 export const DEFAULT_ENVIRONMENT = 'production';
 export const USER_CODE_NOT_FOUND = 'userCode not found';

@@ -1,10 +1,3 @@
-import type { StandIns } from '../../devserver/standins';
-import type { LogRecordEntry } from '../../devserver/types';
-import { LogLevel } from '../logging/logClient';
-import * as keyValueStore from '../platform/node/keyValueStore';
-
-import { loginFromURL, localLogin } from './signIn';
-import { applicationStartup } from './startup';
 import {
   freshApp,
   linking,
@@ -13,8 +6,15 @@ import {
   storeSignIn,
   until,
   type TestApp,
-} from './testKit';
+} from '../../test/appKit';
+import * as keyValueStore from '../../test/platform/keyValueStore';
+import { LogLevel } from '../logging/logClient';
 
+import { loginFromURL, localLogin } from './signIn';
+import { applicationStartup } from './startup';
+
+import type { StandIns } from '../../devserver/standins';
+import type { LogRecordEntry } from '../../devserver/types';
 
 let standIns: StandIns;
 let app: TestApp;

@@ -1,15 +1,6 @@
 // Whatever the services do, the start-up flows end on a screen.
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 
-import type { StandIns } from '../../devserver/standins';
-import type { OverrideSpec } from '../../devserver/types';
-import * as navigation from '../app/navigation';
-import { currentSceneKey, type SceneKey } from '../app/navigation';
-import { quorClient, velmClient, versionClient, publicLinkClient } from '../services/clients';
-import { getAccessToken } from '../services/deviceStorage';
-
-import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
-import { applicationStartup } from './startup';
 import {
   acceptTerms,
   flowsSettled,
@@ -19,8 +10,17 @@ import {
   startWorld,
   storeSignIn,
   type TestApp,
-} from './testKit';
+} from '../../test/appKit';
+import * as navigation from '../app/navigation';
+import { currentSceneKey, type SceneKey } from '../app/navigation';
+import { quorClient, velmClient, versionClient, publicLinkClient } from '../services/clients';
+import { getAccessToken } from '../services/deviceStorage';
 
+import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
+import { applicationStartup } from './startup';
+
+import type { StandIns } from '../../devserver/standins';
+import type { OverrideSpec } from '../../devserver/types';
 
 let standIns: StandIns;
 let app: TestApp;

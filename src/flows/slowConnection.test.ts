@@ -1,9 +1,16 @@
-import type { StandIns } from '../../devserver/standins';
+import {
+  freshApp,
+  net,
+  signInLink,
+  startWorld,
+  storeSignIn,
+  type TestApp,
+} from '../../test/appKit';
 import { currentSceneKey } from '../app/navigation';
 
 import { handleIncomingURL, handleLocalLogin } from './startup';
-import { freshApp, net, signInLink, startWorld, storeSignIn, type TestApp } from './testKit';
 
+import type { StandIns } from '../../devserver/standins';
 
 let standIns: StandIns;
 let app: TestApp;

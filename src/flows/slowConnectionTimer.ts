@@ -1,4 +1,5 @@
 import { setIsSlowConnection } from '../state/actions';
+
 import type { AppDispatch } from '../state/store';
 
 export const SLOW_CONNECTION_MS = 10_000;

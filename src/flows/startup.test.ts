@@ -1,15 +1,3 @@
-import type { StandIns } from '../../devserver/standins';
-import type { OverrideSpec } from '../../devserver/types';
-import { currentSceneKey, type SceneKey } from '../app/navigation';
-import * as keyValueStore from '../platform/node/keyValueStore';
-import {
-  getAccessToken,
-  getApplicationEnvironment,
-  getTokenAndDomains,
-  setApplicationEnvironment,
-} from '../services/deviceStorage';
-
-import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 import {
   acceptTerms,
   flowsSettled,
@@ -20,8 +8,20 @@ import {
   startWorld,
   storeSignIn,
   type TestApp,
-} from './testKit';
+} from '../../test/appKit';
+import * as keyValueStore from '../../test/platform/keyValueStore';
+import { currentSceneKey, type SceneKey } from '../app/navigation';
+import {
+  getAccessToken,
+  getApplicationEnvironment,
+  getTokenAndDomains,
+  setApplicationEnvironment,
+} from '../services/deviceStorage';
 
+import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
+
+import type { StandIns } from '../../devserver/standins';
+import type { OverrideSpec } from '../../devserver/types';
 
 let standIns: StandIns;
 let app: TestApp;

@@ -3,7 +3,6 @@
 import { navigate } from '../app/navigation';
 import { getInitialURL } from '../platform/linking';
 import { setIsHandlingURL } from '../state/actions';
-import type { AppDispatch, AppThunk } from '../state/store';
 
 import { areAgreementsUpdated } from './agreements';
 import { passesConnectivityCheck } from './connectivity';
@@ -13,6 +12,8 @@ import { loginFromURL, localLogin } from './signIn';
 import { isSignInLink, readSignInLink } from './signInLink';
 import { startSlowConnectionTimer } from './slowConnectionTimer';
 import { getMinimumAppVersion, UPDATE_REQUIRED_CODE, VersionCodeError } from './version';
+
+import type { AppDispatch, AppThunk } from '../state/store';
 
 /**
  * Where a sign-in ends after a failure that the failure policy took over. The policy has

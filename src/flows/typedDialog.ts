@@ -3,10 +3,10 @@
 import { runAfterInteractions } from '../platform/interactions';
 import { getErrorType } from '../services/serverErrorCodes';
 import { showModal } from '../state/actions';
-import type { AppDispatch } from '../state/store';
-import type { ModalProps } from '../state/types';
 
 import type { FailureFacts } from './serviceFailure';
+import type { AppDispatch } from '../state/store';
+import type { ModalProps } from '../state/types';
 
 export const TYPED_DIALOG_DELAY_MS = 800;
 

@@ -2,13 +2,14 @@
 // fetch reports its failure as a result, so the sequence always runs to its end.
 import { quorEndpoints } from '../services/endpoints';
 import { saveUserData } from '../state/actions';
-import type { AppThunk } from '../state/store';
-import type { GuestUser } from '../state/types';
 
 import { fetchUserDomainInfo } from './domain';
 import { policyEffectOf } from './policyHandledError';
 import { fetchReservations } from './reservation';
 import { isRecord } from './shapes';
+
+import type { AppThunk } from '../state/store';
+import type { GuestUser } from '../state/types';
 
 /** Completes with the stored user record, with nothing when the answer has none, or with the failure. */
 export const fetchUser =

@@ -4,10 +4,11 @@ import { getDeviceFacts } from '../platform/deviceInfo';
 import { platformName } from '../platform/platformInfo';
 import { versionEndpoints } from '../services/endpoints';
 import { APP_NAME } from '../services/environments';
-import type { AppThunk } from '../state/store';
 
 import { readFailure } from './serviceFailure';
 import { isNonEmptyText, isRecord } from './shapes';
+
+import type { AppThunk } from '../state/store';
 
 export const UPDATE_REQUIRED_CODE = 41001;
 

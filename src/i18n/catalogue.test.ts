@@ -1,4 +1,5 @@
 import { CATALOGUE_CODES, lookupOwnKey, t, tableOf, textCatalogue } from './catalogue';
+
 import type { CatalogueCode, TextKey } from './catalogue';
 
 const en = tableOf('en');

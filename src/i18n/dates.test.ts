@@ -1,6 +1,5 @@
 import { DateTime, Settings } from 'luxon';
 
-import { DATE_LOCALES } from './languageMaps';
 import {
   formatLL,
   formatLLL,
@@ -11,6 +10,7 @@ import {
   setDefaultZone,
   toInstant,
 } from './dates';
+import { DATE_LOCALES } from './languageMaps';
 
 const INSTANT = '2026-03-05T17:45:00Z';
 const INSTANT_MS = Date.UTC(2026, 2, 5, 17, 45);

@@ -1,7 +1,8 @@
 import { DateTime, Info, Settings, SystemZone } from 'luxon';
-import type { DateTimeFormatOptions } from 'luxon';
 
 import { DATE_LOCALES } from './languageMaps';
+
+import type { DateTimeFormatOptions } from 'luxon';
 
 // Long date, short time, and the two together: "September 4, 1986", "8:30 PM".
 const LL: DateTimeFormatOptions = DateTime.DATE_FULL;

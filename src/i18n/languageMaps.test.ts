@@ -1,4 +1,5 @@
 import { getSettings, setSettings } from '../platform/settings';
+
 import { CATALOGUE_CODES } from './catalogue';
 import {
   LANGUAGE_LOCAL_MAP,

@@ -1,4 +1,5 @@
 import { getSettings } from '../platform/settings';
+
 import type { CatalogueCode } from './catalogue';
 
 export interface LanguageLocal {

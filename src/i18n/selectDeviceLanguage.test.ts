@@ -2,6 +2,7 @@ import { Settings } from 'luxon';
 
 import { getDeviceLocale } from '../platform/deviceInfo';
 import { createAppStore } from '../state/store';
+
 import { t, textCatalogue } from './catalogue';
 import { resolveLanguage, selectDeviceLanguage } from './selectDeviceLanguage';
 

@@ -1,9 +1,11 @@
 import { getDeviceLocale } from '../platform/deviceInfo';
 import { setSelectedLanguage } from '../state/actions';
+
 import { textCatalogue } from './catalogue';
-import type { CatalogueCode } from './catalogue';
 import { setDateLocale } from './dates';
 import { languageLocalFor } from './languageMaps';
+
+import type { CatalogueCode } from './catalogue';
 
 export interface ResolvedLanguage {
   /** First part of the device locale, case kept, or `en`: what the state tree holds. */

@@ -2,5 +2,7 @@
 const PERCENTAGE_OF_LEVEL: Record<number, number> = { 0: 100, 2: 100, 3: 50, 4: 25, 5: 0 };
 
 export function getBatteryPercentageFromBatteryLevel(level: unknown): number {
-  return typeof level === 'number' && level in PERCENTAGE_OF_LEVEL ? PERCENTAGE_OF_LEVEL[level] : 100;
+  return typeof level === 'number' && level in PERCENTAGE_OF_LEVEL
+    ? PERCENTAGE_OF_LEVEL[level]
+    : 100;
 }

@@ -1,10 +1,11 @@
-import { startLockWorld } from './lockTestKit';
+import { until } from '../../test/appKit';
+import { startLockWorld } from '../../test/lockKit';
+
 import type { StandIns } from '../../devserver/standins';
-import { until } from '../flows/testKit';
 
 type Bridge = typeof import('./lockSdk');
-type Permissions = typeof import('../platform/node/permissions');
-type Sdk = typeof import('../platform/node/velmSdk');
+type Permissions = typeof import('../../test/platform/permissions');
+type Sdk = typeof import('../../test/platform/velmSdk');
 type Connection = typeof import('../platform/simulator/connection');
 
 let standIns: StandIns;
@@ -22,10 +23,12 @@ let sdk: Sdk;
 let connection: Connection;
 beforeEach(() => {
   jest.isolateModules(() => {
-    jest.requireActual<typeof import('../platform/settings')>('../platform/settings').setSettings(standIns.settings);
+    jest
+      .requireActual<typeof import('../platform/settings')>('../platform/settings')
+      .setSettings(standIns.settings);
     bridge = jest.requireActual('./lockSdk');
-    permissions = jest.requireActual('../platform/node/permissions');
-    sdk = jest.requireActual('../platform/node/velmSdk');
+    permissions = jest.requireActual('../../test/platform/permissions');
+    sdk = jest.requireActual('../../test/platform/velmSdk');
     connection = jest.requireActual('../platform/simulator/connection');
   });
 });
@@ -37,11 +40,14 @@ afterEach(() => {
 const initCalls = () => sdk.__sdkCallNames().filter((n) => n === 'init').length;
 
 describe('init', () => {
-  test.each(['denied', 'error'] as const)('a permission answer of %s rejects with "Permission denied"', async (answer) => {
-    permissions.__setPermissionAnswer(answer);
-    await expect(bridge.init()).rejects.toThrow('Permission denied');
-    expect(initCalls()).toBe(0);
-  });
+  test.each(['denied', 'error'] as const)(
+    'a permission answer of %s rejects with "Permission denied"',
+    async (answer) => {
+      permissions.__setPermissionAnswer(answer);
+      await expect(bridge.init()).rejects.toThrow('Permission denied');
+      expect(initCalls()).toBe(0);
+    },
+  );
 
   test('asks for permission on every call but starts the SDK once', async () => {
     await bridge.init();
@@ -79,7 +85,11 @@ describe('device updates', () => {
     await until(() => second.length > 0, 'a device update');
     expect(first).toEqual([]);
     expect(JSON.parse(second[0] as string)).toEqual(
-      expect.objectContaining({ name: expect.any(String), macAddress: expect.any(String), batteryLevel: expect.any(Number) }),
+      expect.objectContaining({
+        name: expect.any(String),
+        macAddress: expect.any(String),
+        batteryLevel: expect.any(Number),
+      }),
     );
 
     await bridge.stopScan();
@@ -123,13 +133,15 @@ describe('device updates', () => {
 });
 
 describe('Bluetooth calls', () => {
-  test('reject with the simulator\'s message on a non-2xx answer', async () => {
+  test("reject with the simulator's message on a non-2xx answer", async () => {
     await bridge.init();
     await expect(bridge.connect('00:00:00:00:00:00')).rejects.toMatchObject({
       message: expect.stringContaining('00:00:00:00:00:00'),
       code: 404,
     });
-    await expect(bridge.open('C4:7F:51:01:01:0A', 'pw', 'Guest')).rejects.toMatchObject({ code: 409 });
+    await expect(bridge.open('C4:7F:51:01:01:0A', 'pw', 'Guest')).rejects.toMatchObject({
+      code: 409,
+    });
     await expect(bridge.disconnect()).resolves.toBeUndefined();
   });
 });

@@ -1,11 +1,20 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 
-import { hearLock, monotonicClock, openingEvents, signedInApp, simulatorCalls, startLockWorld } from './lockTestKit';
-import { openLock, OpenLockError } from './openLock';
-import type { StandIns } from '../../devserver/standins';
-import { until, type TestApp } from '../flows/testKit';
+import { until, type TestApp } from '../../test/appKit';
+import {
+  hearLock,
+  monotonicClock,
+  openingEvents,
+  signedInApp,
+  simulatorCalls,
+  startLockWorld,
+} from '../../test/lockKit';
 import { closeSimulatorConnection } from '../platform/simulator/connection';
 import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
+
+import { openLock, OpenLockError } from './openLock';
+
+import type { StandIns } from '../../devserver/standins';
 import type { SmartLock } from '../state/types';
 
 let standIns: StandIns;
@@ -57,7 +66,12 @@ describe('openLock, by outcome', () => {
   });
 
   test('access service request failed', async () => {
-    standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 503, body: { message: 'down' } });
+    standIns.control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      status: 503,
+      body: { message: 'down' },
+    });
     const outcome = await openAndSettle(room, 1, 1);
     expect(outcome).toBeInstanceOf(OpenLockError);
     expect(types()).toEqual(['CLOUD_OPEN_ERROR']);
@@ -66,10 +80,19 @@ describe('openLock, by outcome', () => {
   });
 
   test('answer without a body', async () => {
-    standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, rawBody: '' });
+    standIns.control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      status: 200,
+      rawBody: '',
+    });
     const outcome = await openAndSettle(room, 3, 1);
     expect(outcome).toBeInstanceOf(OpenLockError);
-    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'CLOUD_OPEN_ERROR_NO_LOCK_DATA', 'CLOUD_OPEN_ERROR']);
+    expect(types()).toEqual([
+      'CLOUD_OPEN_SUCCESS',
+      'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
+      'CLOUD_OPEN_ERROR',
+    ]);
     expect(simulatorCalls(standIns)).toEqual(['/disconnect']);
     // The answer's status and empty body, nothing of the request.
     expect(openingEvents(standIns)[1].error).toEqual({ status: 200, body: '' });
@@ -84,17 +107,34 @@ describe('openLock, by outcome', () => {
     [
       'open fails (wrong password)',
       () =>
-        standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: { password: 'nope' } }),
+        standIns.control.override({
+          service: 'accessControl',
+          path: '/ACS/open',
+          status: 200,
+          body: { password: 'nope' },
+        }),
       ['/connect', '/open', '/disconnect', '/disconnect'],
     ],
     [
       'the password is missing from the answer',
-      () => standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: {} }),
+      () =>
+        standIns.control.override({
+          service: 'accessControl',
+          path: '/ACS/open',
+          status: 200,
+          body: {},
+        }),
       ['/connect', '/open', '/disconnect', '/disconnect'],
     ],
     [
       'the disconnect after a successful open fails',
-      () => standIns.control.override({ service: 'simulator', path: '/disconnect', status: 500, body: { message: 'stuck' } }),
+      () =>
+        standIns.control.override({
+          service: 'simulator',
+          path: '/disconnect',
+          status: 500,
+          body: { message: 'stuck' },
+        }),
       ['/connect', '/open', '/disconnect', '/disconnect', '/disconnect'],
     ],
   ])('Bluetooth stage failed: %s', async (_case, arrange, calls) => {
@@ -125,7 +165,9 @@ describe('openLock events', () => {
     await openAndSettle(room, 3, 4);
     const events = openingEvents(standIns);
     const [first] = events;
-    expect(isUuid(first.correlationId as string) && uuidVersion(first.correlationId as string)).toBe(1);
+    expect(
+      isUuid(first.correlationId as string) && uuidVersion(first.correlationId as string),
+    ).toBe(1);
     for (const event of events) {
       expect(event).toMatchObject({ correlationId: first.correlationId, userCode: 'DEMO-VALID' });
       expect(typeof event.executionTime).toBe('number');
@@ -143,7 +185,12 @@ describe('openLock events', () => {
 
   test('carry no token, no password and no request data', async () => {
     const token = (await getAccessToken()) as string;
-    standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: { password: 'S3cret-pw' } });
+    standIns.control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      status: 200,
+      body: { password: 'S3cret-pw' },
+    });
     await openAndSettle(room, 3, 4);
     const text = standIns.control
       .logRecords()

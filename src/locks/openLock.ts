@@ -6,11 +6,12 @@ import { LOG_REMOTE_TYPE, logErrorRemotely, logInfoRemotely } from '../logging/e
 import { getReservationCode } from '../services/deviceStorage';
 import { quorEndpoints } from '../services/endpoints';
 import { describeFailure, type JsonValue } from '../services/failureDescription';
-import type { AppThunk } from '../state/store';
-import type { SmartLock } from '../state/types';
 
 import * as lockSdk from './lockSdk';
 import { elaborateLockOpenLog } from './openerName';
+
+import type { AppThunk } from '../state/store';
+import type { SmartLock } from '../state/types';
 
 /** The error `openLock` fails with; `cause` is what went wrong. */
 export class OpenLockError extends Error {
@@ -57,7 +58,10 @@ function hasBody(data: unknown): boolean {
 }
 
 function passwordOf(data: unknown): string {
-  const password = typeof data === 'object' && data !== null ? (data as { password?: unknown }).password : undefined;
+  const password =
+    typeof data === 'object' && data !== null
+      ? (data as { password?: unknown }).password
+      : undefined;
   return password as string;
 }
 
@@ -74,7 +78,12 @@ export const openLock =
       const { data: user, uuid } = getState().user;
       const answer = await quorEndpoints.openLock({ serialNumber });
       const cloudTime = Date.now() - startTime;
-      logInfo({ ...common, lock, eventType: LOG_REMOTE_TYPE.CLOUD_OPEN_SUCCESS, executionTime: cloudTime });
+      logInfo({
+        ...common,
+        lock,
+        eventType: LOG_REMOTE_TYPE.CLOUD_OPEN_SUCCESS,
+        executionTime: cloudTime,
+      });
 
       if (!hasBody(answer.data)) {
         logError({
@@ -107,8 +116,17 @@ export const openLock =
         throw new OpenLockError('The Bluetooth opening failed', bleFailure);
       }
       const end = Date.now();
-      logInfo({ ...common, lock, eventType: LOG_REMOTE_TYPE.BLE_OPEN_SUCCESS, executionTime: end - bleStart });
-      logInfo({ ...common, eventType: LOG_REMOTE_TYPE.TOTAL_OPEN_SUCCESS, executionTime: end - startTime });
+      logInfo({
+        ...common,
+        lock,
+        eventType: LOG_REMOTE_TYPE.BLE_OPEN_SUCCESS,
+        executionTime: end - bleStart,
+      });
+      logInfo({
+        ...common,
+        eventType: LOG_REMOTE_TYPE.TOTAL_OPEN_SUCCESS,
+        executionTime: end - startTime,
+      });
     } catch (failure) {
       logError({
         ...common,
@@ -117,7 +135,9 @@ export const openLock =
         eventType: LOG_REMOTE_TYPE.CLOUD_OPEN_ERROR,
         executionTime: Date.now() - startTime,
       });
-      throw failure instanceof OpenLockError ? failure : new OpenLockError('The door did not open', failure);
+      throw failure instanceof OpenLockError
+        ? failure
+        : new OpenLockError('The door did not open', failure);
     } finally {
       lockSdk.disconnect().catch(() => undefined);
     }

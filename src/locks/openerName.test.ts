@@ -6,7 +6,12 @@ describe('elaborateLockOpenLog', () => {
     ['no uuid', { firstname: 'Ada', lastname: 'Lind' }, null, 'Guest-Lind Ada'],
     ['no names', {}, '7f3c', 'Guest7f3c- '],
     ['no user record', undefined, '7f3c', 'Guest7f3c- '],
-    ['a longer uuid keeps its last four', { firstname: 'Ada', lastname: 'Lind' }, 'abcd7f3c', 'Guest7f3c-Lind Ada'],
+    [
+      'a longer uuid keeps its last four',
+      { firstname: 'Ada', lastname: 'Lind' },
+      'abcd7f3c',
+      'Guest7f3c-Lind Ada',
+    ],
     [
       'a long name is cut to 32 characters without a mark',
       { firstname: 'Maximiliane', lastname: 'Oberhollenzer-Wittgenstein' },
@@ -20,7 +25,9 @@ describe('elaborateLockOpenLog', () => {
   test('cutting never splits a character made of several code units', () => {
     // 17 characters before the first name; each flag is one character of four code units.
     const name = elaborateLockOpenLog({ lastname: 'Åström', firstname: '🇸🇪'.repeat(20) }, '7f3c');
-    const characters = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name));
+    const characters = Array.from(
+      new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name),
+    );
     expect(characters).toHaveLength(32);
     expect(characters[31].segment).toBe('🇸🇪');
     expect(name.startsWith('Guest7f3c-Åström 🇸🇪')).toBe(true);

@@ -11,12 +11,18 @@ function text(value: unknown): string {
 function firstCharacters(value: string, max: number): string {
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   const parts = Segmenter
-    ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(value), (s) => s.segment)
+    ? Array.from(
+        new Segmenter(undefined, { granularity: 'grapheme' }).segment(value),
+        (s) => s.segment,
+      )
     : Array.from(value);
   return parts.slice(0, max).join('');
 }
 
-export function elaborateLockOpenLog(user: GuestUser | undefined, uuid: string | null | undefined): string {
+export function elaborateLockOpenLog(
+  user: GuestUser | undefined,
+  uuid: string | null | undefined,
+): string {
   const tag = typeof uuid === 'string' ? uuid.slice(-4) : '';
   const name = `Guest${tag}-${text(user?.lastname)} ${text(user?.firstname)}`;
   return firstCharacters(name, OPENER_NAME_MAX);

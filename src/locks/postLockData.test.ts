@@ -1,9 +1,11 @@
-import { hearLock, signedInApp, startLockWorld } from './lockTestKit';
-import { postLockData } from './postLockData';
-import type { StandIns } from '../../devserver/standins';
-import type { TestApp } from '../flows/testKit';
+import { hearLock, signedInApp, startLockWorld } from '../../test/lockKit';
 import { closeSimulatorConnection } from '../platform/simulator/connection';
 import { resetApplicationVariables } from '../services/deviceStorage';
+
+import { postLockData } from './postLockData';
+
+import type { StandIns } from '../../devserver/standins';
+import type { TestApp } from '../../test/appKit';
 
 let standIns: StandIns;
 let app: TestApp;
@@ -41,7 +43,12 @@ describe('postLockData', () => {
   test('a failed report is ignored', async () => {
     app = await signedInApp(standIns);
     const lock = await hearLock(app, 'VLM-0101');
-    standIns.control.override({ service: 'main', path: '/smartlocks/guest', status: 500, body: { message: 'no' } });
+    standIns.control.override({
+      service: 'main',
+      path: '/smartlocks/guest',
+      status: 500,
+      body: { message: 'no' },
+    });
     await expect(postLockData(lock)).resolves.toBeUndefined();
     expect(standIns.control.batteryReports()).toEqual([]);
   });

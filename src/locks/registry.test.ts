@@ -1,10 +1,24 @@
-import { checkLastSeenLocks, onDeviceUpdateCallback, STALE_LOCK_MS } from './registry';
 import { saveAllowedLocks } from '../state/actions';
 import { createAppStore } from '../state/store';
+
+import { checkLastSeenLocks, onDeviceUpdateCallback, STALE_LOCK_MS } from './registry';
+
 import type { SmartLock } from '../state/types';
 
-const ROOM: SmartLock = { id: 101, serialNumber: 'VLM-0101', name: 'Room 101', model: 'TARVO', powerSourceType: 'BATTERY' };
-const SPA: SmartLock = { id: 2, serialNumber: 'VLM-0002', name: 'Spa', model: 'MENO', powerSourceType: 'BATTERY' };
+const ROOM: SmartLock = {
+  id: 101,
+  serialNumber: 'VLM-0101',
+  name: 'Room 101',
+  model: 'TARVO',
+  powerSourceType: 'BATTERY',
+};
+const SPA: SmartLock = {
+  id: 2,
+  serialNumber: 'VLM-0002',
+  name: 'Spa',
+  model: 'MENO',
+  powerSourceType: 'BATTERY',
+};
 
 const update = (name: string, batteryLevel?: number, macAddress = 'C4:7F:51:01:01:0A') => ({
   name,
@@ -31,7 +45,14 @@ describe('onDeviceUpdateCallback', () => {
     const store = storeWithAllowed(ROOM, SPA);
     store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 3)));
     expect(store.getState().locks.scanned).toEqual([
-      { ...ROOM, masterState: 1, featureLevel: 3, macAddress: 'C4:7F:51:01:01:0A', lastSeen: now, batteryLevel: 50 },
+      {
+        ...ROOM,
+        masterState: 1,
+        featureLevel: 3,
+        macAddress: 'C4:7F:51:01:01:0A',
+        lastSeen: now,
+        batteryLevel: 50,
+      },
     ]);
   });
 
@@ -42,7 +63,11 @@ describe('onDeviceUpdateCallback', () => {
     const store = storeWithAllowed(ROOM);
     store.dispatch(onDeviceUpdateCallback(payload));
     expect(store.getState().locks.scanned).toEqual([
-      expect.objectContaining({ serialNumber: 'VLM-0101', batteryLevel: 25, macAddress: 'C4:7F:51:01:01:0A' }),
+      expect.objectContaining({
+        serialNumber: 'VLM-0101',
+        batteryLevel: 25,
+        macAddress: 'C4:7F:51:01:01:0A',
+      }),
     ]);
   });
 
@@ -64,7 +89,9 @@ describe('onDeviceUpdateCallback', () => {
     store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 2)));
     store.dispatch(onDeviceUpdateCallback({ ...update('VLM-0002', 5), extra: 'ignored' }));
     now += 1000;
-    store.dispatch(onDeviceUpdateCallback({ name: 'VLM-0101', batteryLevel: 4, macAddress: 'AA:BB' }));
+    store.dispatch(
+      onDeviceUpdateCallback({ name: 'VLM-0101', batteryLevel: 4, macAddress: 'AA:BB' }),
+    );
     const [room, spa] = store.getState().locks.scanned;
     expect(store.getState().locks.scanned).toHaveLength(2);
     expect(room).toEqual({
@@ -100,7 +127,14 @@ describe('checkLastSeenLocks', () => {
     store.dispatch(onDeviceUpdateCallback(update('VLM-0002', 2)));
     now += STALE_LOCK_MS;
     const seen: string[] = [];
-    store.subscribe(() => seen.push(store.getState().locks.scanned.map((l) => l.serialNumber).join(',')));
+    store.subscribe(() =>
+      seen.push(
+        store
+          .getState()
+          .locks.scanned.map((l) => l.serialNumber)
+          .join(','),
+      ),
+    );
     store.dispatch(checkLastSeenLocks());
     expect(seen).toEqual(['VLM-0002', '']);
   });

@@ -1,9 +1,10 @@
 // The scanned-lock registry: device updates of permitted locks in, stale locks out.
 import { removeLock, saveLock, updateLock } from '../state/actions';
-import type { AppThunk } from '../state/store';
-import type { SmartLock } from '../state/types';
 
 import { getBatteryPercentageFromBatteryLevel } from './batteryLevel';
+
+import type { AppThunk } from '../state/store';
+import type { SmartLock } from '../state/types';
 
 /** A lock not heard for this long leaves `scanned`. */
 export const STALE_LOCK_MS = 40 * 1000;

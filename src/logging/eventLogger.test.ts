@@ -1,12 +1,12 @@
-import { basic, receivedRecords } from './testing/logServer';
+import { basic, receivedRecords } from '../../test/logServer';
+import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { testSettings } from '../../test/testSettings';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { createServiceClient } from '../services/clients';
-import { startRecordingServer, type RecordingServer } from '../services/testing/recordingServer';
-import { testSettings } from '../services/testing/testSettings';
 
 type EventLogger = typeof import('./eventLogger');
-type NetInfoControls = typeof import('../platform/node/netInfo');
-type DeviceIdControls = typeof import('../platform/node/deviceId');
+type NetInfoControls = typeof import('../../test/platform/netInfo');
+type DeviceIdControls = typeof import('../../test/platform/deviceId');
 
 const NOT_INITIALISED = 'Logger not inizialized, please call init method';
 const facts = getDeviceFacts();

@@ -1,8 +1,7 @@
 // The application's way into the remote event log: picks the log environment and its
 // credentials, adds the time, device and connection facts to every event, and hands it on.
-import * as logClient from './logClient';
-import { getDeviceFacts, type DeviceFacts } from '../platform/deviceInfo';
 import { getDeviceId } from '../platform/deviceId';
+import { getDeviceFacts, type DeviceFacts } from '../platform/deviceInfo';
 import { lastNetState } from '../platform/netInfo';
 import { platformName } from '../platform/platformInfo';
 import {
@@ -12,6 +11,8 @@ import {
   type Settings,
 } from '../platform/settings';
 import { describeFailure, failureText } from '../services/failureDescription';
+
+import * as logClient from './logClient';
 
 export type { LogEnvironment } from '../platform/settings';
 

@@ -1,9 +1,9 @@
-import { basic } from './testing/logServer';
+import { basic } from '../../test/logServer';
 import {
   closedOrigin,
   startRecordingServer,
   type RecordingServer,
-} from '../services/testing/recordingServer';
+} from '../../test/recordingServer';
 
 type LogClient = typeof import('./logClient');
 

@@ -1,4 +1,5 @@
 import ExpoCheckbox from 'expo-checkbox';
+
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface CheckBoxProps {

@@ -37,7 +37,12 @@ function startDate(value: number | undefined): Date {
 }
 
 // Android has no combined mode: the date dialog is followed by the time dialog.
-function openAndroid(mode: PickerMode, initial: Date, minimumDate: Date | undefined, done: (d: Date) => void) {
+function openAndroid(
+  mode: PickerMode,
+  initial: Date,
+  minimumDate: Date | undefined,
+  done: (d: Date) => void,
+) {
   const open = (pickerMode: 'date' | 'time', from: Date, then: (d: Date) => void) =>
     DateTimePickerAndroid.open({
       value: from,
@@ -68,7 +73,8 @@ export default function DateTimePickerTrigger({
 
   const open = () => {
     const initial = startDate(value);
-    if (Platform.OS === 'android') openAndroid(mode, initial, minimumDate, (d) => onConfirm(d.getTime()));
+    if (Platform.OS === 'android')
+      openAndroid(mode, initial, minimumDate, (d) => onConfirm(d.getTime()));
     else setDraft(initial);
   };
   const cancel = () => setDraft(null);
@@ -90,7 +96,12 @@ export default function DateTimePickerTrigger({
       </Pressable>
       {draft && (
         <Modal transparent animationType="fade" visible onRequestClose={cancel}>
-          <Pressable testID="dateTimePickerBackdrop" style={styles.backdrop} onPress={cancel} accessible={false}>
+          <Pressable
+            testID="dateTimePickerBackdrop"
+            style={styles.backdrop}
+            onPress={cancel}
+            accessible={false}
+          >
             <View
               style={styles.card}
               accessibilityViewIsModal
@@ -129,7 +140,12 @@ export default function DateTimePickerTrigger({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: '#ffffff', padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  card: {
+    backgroundColor: '#ffffff',
+    padding: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
   confirm: { alignItems: 'center', paddingVertical: 12 },
   confirmText: { fontSize: 17, fontWeight: '600', color: '#007aff' },

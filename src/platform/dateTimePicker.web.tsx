@@ -74,8 +74,11 @@ export default function DateTimePickerTrigger({
     if (millis !== null) onConfirm(millis);
   };
 
-  const shown = typeof value === 'number' && value !== 0 ? base(value).toFormat(INPUT_FORMAT[mode]) : '';
-  const min = minimumDate ? DateTime.fromJSDate(minimumDate).toFormat(INPUT_FORMAT[mode]) : undefined;
+  const shown =
+    typeof value === 'number' && value !== 0 ? base(value).toFormat(INPUT_FORMAT[mode]) : '';
+  const min = minimumDate
+    ? DateTime.fromJSDate(minimumDate).toFormat(INPUT_FORMAT[mode])
+    : undefined;
 
   return (
     <Pressable

@@ -6,7 +6,12 @@ import { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
 export { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
-type BrowserNavigator = { vendor?: string; platform?: string; languages?: readonly string[]; language?: string };
+type BrowserNavigator = {
+  vendor?: string;
+  platform?: string;
+  languages?: readonly string[];
+  language?: string;
+};
 
 function browserNavigator(): BrowserNavigator {
   return (globalThis as { navigator?: BrowserNavigator }).navigator ?? {};

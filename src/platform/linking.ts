@@ -7,7 +7,9 @@ export function getInitialURL(): Promise<string | null> {
 
 /** Links that arrive while the application runs. */
 export function subscribeUrl(listener: (url: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', (event: { url: string }) => listener(event.url));
+  const subscription = Linking.addEventListener('url', (event: { url: string }) =>
+    listener(event.url),
+  );
   return () => subscription.remove();
 }
 

@@ -11,8 +11,9 @@ function android(version: number, held: Permission[], answer: 'granted' | 'denie
   jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (p) => held.includes(p));
   return jest
     .spyOn(PermissionsAndroid, 'requestMultiple')
-    .mockImplementation(async (ps) =>
-      Object.fromEntries(ps.map((p) => [p, answer === 'granted' ? GRANTED : DENIED])) as never,
+    .mockImplementation(
+      async (ps) =>
+        Object.fromEntries(ps.map((p) => [p, answer === 'granted' ? GRANTED : DENIED])) as never,
     );
 }
 
@@ -21,9 +22,30 @@ afterEach(() => jest.restoreAllMocks());
 describe('requestLockPermissions', () => {
   test.each([
     ['Android 11 asks for fine location only', 30, [], 'granted', [ACCESS_FINE_LOCATION], true],
-    ['Android 12 also asks for Bluetooth scan and connect', 31, [], 'granted', [ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT], true],
-    ['only what is not yet held is asked for', 33, [ACCESS_FINE_LOCATION], 'granted', [BLUETOOTH_SCAN, BLUETOOTH_CONNECT], true],
-    ['a refusal gives false', 31, [ACCESS_FINE_LOCATION], 'denied', [BLUETOOTH_SCAN, BLUETOOTH_CONNECT], false],
+    [
+      'Android 12 also asks for Bluetooth scan and connect',
+      31,
+      [],
+      'granted',
+      [ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT],
+      true,
+    ],
+    [
+      'only what is not yet held is asked for',
+      33,
+      [ACCESS_FINE_LOCATION],
+      'granted',
+      [BLUETOOTH_SCAN, BLUETOOTH_CONNECT],
+      true,
+    ],
+    [
+      'a refusal gives false',
+      31,
+      [ACCESS_FINE_LOCATION],
+      'denied',
+      [BLUETOOTH_SCAN, BLUETOOTH_CONNECT],
+      false,
+    ],
   ] as const)('%s', async (_case, version, held, answer, asked, granted) => {
     const request = android(version, [...held], answer);
     await expect(requestLockPermissions()).resolves.toBe(granted);
@@ -31,7 +53,11 @@ describe('requestLockPermissions', () => {
   });
 
   test('everything held: nothing is asked', async () => {
-    const request = android(31, [ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT], 'denied');
+    const request = android(
+      31,
+      [ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT],
+      'denied',
+    );
     await expect(requestLockPermissions()).resolves.toBe(true);
     expect(request).not.toHaveBeenCalled();
   });

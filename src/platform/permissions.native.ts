@@ -5,9 +5,11 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 const ANDROID_BLUETOOTH_PERMISSIONS_API = 31;
 
 function neededPermissions(): Permission[] {
-  const { ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT } = PermissionsAndroid.PERMISSIONS;
+  const { ACCESS_FINE_LOCATION, BLUETOOTH_SCAN, BLUETOOTH_CONNECT } =
+    PermissionsAndroid.PERMISSIONS;
   const needed: Permission[] = [ACCESS_FINE_LOCATION];
-  if (Number(Platform.Version) >= ANDROID_BLUETOOTH_PERMISSIONS_API) needed.push(BLUETOOTH_SCAN, BLUETOOTH_CONNECT);
+  if (Number(Platform.Version) >= ANDROID_BLUETOOTH_PERMISSIONS_API)
+    needed.push(BLUETOOTH_SCAN, BLUETOOTH_CONNECT);
   return needed;
 }
 

@@ -2,6 +2,7 @@
 // and only the ciphertext reaches local storage.
 import { keyValueStore } from './keyValueStore';
 import { createEncryptedStore } from './secureStoreCipher';
+
 import type { SecureStore } from './secureStoreTypes';
 
 export type { SecureStore } from './secureStoreTypes';

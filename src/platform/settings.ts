@@ -9,7 +9,8 @@ let current: Settings | undefined;
 /** Deployment settings baked into the build by app.config.ts. */
 export function getSettings(): Settings {
   if (!current) {
-    const fromBuild = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+    const fromBuild = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)
+      ?.settings;
     if (!fromBuild) throw new Error('The build carries no deployment settings');
     current = fromBuild;
   }

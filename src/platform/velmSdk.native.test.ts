@@ -27,7 +27,9 @@ afterEach(() => {
 
 describe('velmSdk on phones', () => {
   test('without the native module every call rejects with a clear error, and subscribing is harmless', async () => {
-    await expect(velmSdk.init()).rejects.toThrow('The lock SDK (RNVelmSdk) is not part of this build');
+    await expect(velmSdk.init()).rejects.toThrow(
+      'The lock SDK (RNVelmSdk) is not part of this build',
+    );
     await expect(velmSdk.connect('AA')).rejects.toThrow('RNVelmSdk');
     expect(() => velmSdk.subscribeDeviceUpdates(() => undefined)()).not.toThrow();
   });

@@ -1,5 +1,11 @@
 // Phones: the maker's native lock SDK, RNVelmSdk.
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
+import {
+  DeviceEventEmitter,
+  NativeEventEmitter,
+  NativeModules,
+  Platform,
+  type NativeModule,
+} from 'react-native';
 
 export type DeviceUpdateListener = (payload: unknown) => void;
 
@@ -42,7 +48,11 @@ export async function connect(macAddress: string): Promise<void> {
 }
 
 /** The native SDK opens the lock it is connected to; the address is not passed on. */
-export async function open(_macAddress: string, password: string, openerName: string): Promise<void> {
+export async function open(
+  _macAddress: string,
+  password: string,
+  openerName: string,
+): Promise<void> {
   await sdk().open(password, openerName);
 }
 

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -17,7 +18,8 @@ let WebView: ComponentType<WebViewProps> | undefined;
 // first document shown rather than by every screen that imports this module.
 function webView(): ComponentType<WebViewProps> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (!WebView) WebView = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  if (!WebView)
+    WebView = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
   return WebView;
 }
 

@@ -1,6 +1,14 @@
 import { isAxiosError } from 'axios';
 
 import {
+  closedOrigin,
+  startRecordingServer,
+  type RecordingServer,
+} from '../../test/recordingServer';
+import { testSettings } from '../../test/testSettings';
+import { setSettings } from '../platform/settings';
+
+import {
   configureClients,
   createServiceClient,
   publicLinkClient,
@@ -10,14 +18,8 @@ import {
   versionClient,
 } from './clients';
 import { quorEndpoints, publicLinkEndpoints, velmEndpoints, versionEndpoints } from './endpoints';
+
 import type { Environment } from './environments';
-import {
-  closedOrigin,
-  startRecordingServer,
-  type RecordingServer,
-} from './testing/recordingServer';
-import { testSettings } from './testing/testSettings';
-import { setSettings } from '../platform/settings';
 
 const ENVS: Environment[] = ['internal', 'beta', 'production'];
 

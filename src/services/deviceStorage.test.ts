@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import { createStore, entries } from 'idb-keyval';
 
+import * as backend from '../../test/platform/keyValueStore';
+
 import * as storage from './deviceStorage';
-import * as backend from '../platform/node/keyValueStore';
 
 const TOKEN = 'tok-7f3a9c1e-very-secret';
 const CODE = 'user-code-4242';

@@ -3,6 +3,7 @@
 // even when callers do not wait (a read issued after a write sees the written value).
 import * as plain from '../platform/keyValueStore';
 import * as secure from '../platform/secureStore';
+
 import { createSerialQueue } from './serialQueue';
 
 export const STORAGE_KEYS = {

@@ -1,10 +1,11 @@
-import { createServiceClient } from './clients';
-import { describeFailure, failureText } from './failureDescription';
 import {
   closedOrigin,
   startRecordingServer,
   type RecordingServer,
-} from './testing/recordingServer';
+} from '../../test/recordingServer';
+
+import { createServiceClient } from './clients';
+import { describeFailure, failureText } from './failureDescription';
 
 const TOKEN = 'tok-8c1d5e-secret';
 

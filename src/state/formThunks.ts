@@ -1,4 +1,5 @@
 import { formDestroy, formSetErrors, formSubmitFailed, formTouchAll } from './actions';
+
 import type { AppThunk } from './store';
 import type { FieldValue } from './types';
 

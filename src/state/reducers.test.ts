@@ -1,5 +1,6 @@
 import * as a from './actions';
 import { rootReducer } from './rootReducer';
+
 import type { AppAction } from './actions';
 import type { SmartLock, StoreState } from './types';
 
@@ -50,11 +51,36 @@ describe('scanned locks', () => {
   const base = reduce(init(), a.saveLock(lock('A', { v: 1 })), a.saveLock(lock('B')));
 
   test.each<[string, AppAction, string[], unknown]>([
-    ['update keeps position and replaces whole record', a.updateLock(lock('A', { v: 2 })), ['A', 'B'], { serialNumber: 'A', v: 2 }],
-    ['update of an unknown serial changes nothing', a.updateLock(lock('Z')), ['A', 'B'], { serialNumber: 'A', v: 1 }],
-    ['remove of an unknown serial changes nothing', a.removeLock(lock('Z')), ['A', 'B'], { serialNumber: 'A', v: 1 }],
-    ['save does not compare serial numbers', a.saveLock(lock('A', { v: 3 })), ['A', 'B', 'A'], { serialNumber: 'A', v: 1 }],
-    ['remove drops every entry with that serial', a.removeLock(lock('A')), ['B'], { serialNumber: 'B' }],
+    [
+      'update keeps position and replaces whole record',
+      a.updateLock(lock('A', { v: 2 })),
+      ['A', 'B'],
+      { serialNumber: 'A', v: 2 },
+    ],
+    [
+      'update of an unknown serial changes nothing',
+      a.updateLock(lock('Z')),
+      ['A', 'B'],
+      { serialNumber: 'A', v: 1 },
+    ],
+    [
+      'remove of an unknown serial changes nothing',
+      a.removeLock(lock('Z')),
+      ['A', 'B'],
+      { serialNumber: 'A', v: 1 },
+    ],
+    [
+      'save does not compare serial numbers',
+      a.saveLock(lock('A', { v: 3 })),
+      ['A', 'B', 'A'],
+      { serialNumber: 'A', v: 1 },
+    ],
+    [
+      'remove drops every entry with that serial',
+      a.removeLock(lock('A')),
+      ['B'],
+      { serialNumber: 'B' },
+    ],
   ])('%s', (_name, action, serials, first) => {
     const next = rootReducer(base, action);
     expect(next.locks.scanned.map((l) => l.serialNumber)).toEqual(serials);
@@ -83,13 +109,33 @@ describe('utils, user, reservations, domains, agreements', () => {
     ['language', a.setSelectedLanguage('it'), (s) => s.utils.selectedLanguage, 'it'],
     ['ble status', a.setBLEStatus('OFF'), (s) => s.utils.bleStatus, 'OFF'],
     ['network', a.setNetworkStatus(false), (s) => s.utils.isNetworkAvailable, false],
-    ['login url flag from its own payload name', a.setIsHandlingURL(true), (s) => s.utils.isLoginURL, true],
+    [
+      'login url flag from its own payload name',
+      a.setIsHandlingURL(true),
+      (s) => s.utils.isLoginURL,
+      true,
+    ],
     ['slow connection', a.setIsSlowConnection(true), (s) => s.utils.isSlowConnection, true],
     ['user data', a.saveUserData({ firstname: 'Ada' }), (s) => s.user.data, { firstname: 'Ada' }],
     ['user uuid', a.saveUserUUID('7f3c'), (s) => s.user.uuid, '7f3c'],
-    ['reservation', a.saveReservations({ roomName: '12' }), (s) => s.reservations.data, { roomName: '12' }],
-    ['domain', a.saveDomainData({ propertyName: 'H' }), (s) => s.domains.data, { propertyName: 'H' }],
-    ['agreements', a.saveAgreements([{ id: 1, version: 2 }]), (s) => s.agreements.data, [{ id: 1, version: 2 }]],
+    [
+      'reservation',
+      a.saveReservations({ roomName: '12' }),
+      (s) => s.reservations.data,
+      { roomName: '12' },
+    ],
+    [
+      'domain',
+      a.saveDomainData({ propertyName: 'H' }),
+      (s) => s.domains.data,
+      { propertyName: 'H' },
+    ],
+    [
+      'agreements',
+      a.saveAgreements([{ id: 1, version: 2 }]),
+      (s) => s.agreements.data,
+      [{ id: 1, version: 2 }],
+    ],
   ])('%s', (_n, action, read, expected) => {
     expect(read(rootReducer(init(), action))).toEqual(expected);
   });
@@ -106,7 +152,11 @@ describe('utils, user, reservations, domains, agreements', () => {
   });
 
   test('accepted agreements keep the other entry', () => {
-    const s = reduce(init(), a.saveAcceptedAgreements('privacy', 4), a.saveAcceptedAgreements('terms', 3));
+    const s = reduce(
+      init(),
+      a.saveAcceptedAgreements('privacy', 4),
+      a.saveAcceptedAgreements('terms', 3),
+    );
     expect(s.agreements.acceptedAgreements).toEqual({ privacy: 4, terms: 3 });
     const again = rootReducer(s, a.saveAcceptedAgreements('privacy', 5));
     expect(again.agreements.acceptedAgreements).toEqual({ privacy: 5, terms: 3 });
@@ -131,9 +181,17 @@ describe('utils, user, reservations, domains, agreements', () => {
 
 describe('scene focus', () => {
   test.each([
-    ['child at index', { key: 'root', index: 1, children: [{ key: 'a' }, { key: 'b' }] }, { key: 'b' }],
+    [
+      'child at index',
+      { key: 'root', index: 1, children: [{ key: 'a' }, { key: 'b' }] },
+      { key: 'b' },
+    ],
     ['scene without children', { key: 'homeView' }, { key: 'homeView' }],
-    ['empty children list', { key: 'x', index: 0, children: [] }, { key: 'x', index: 0, children: [] }],
+    [
+      'empty children list',
+      { key: 'x', index: 0, children: [] },
+      { key: 'x', index: 0, children: [] },
+    ],
   ])('%s', (_n, scene, expected) => {
     expect(rootReducer(init(), a.routerFocus(scene)).routes.scene).toEqual(expected);
   });

@@ -1,4 +1,3 @@
-import type { AppAction } from './actions';
 import { agreements } from './reducers/agreements';
 import { domains } from './reducers/domains';
 import { form } from './reducers/form';
@@ -7,6 +6,8 @@ import { reservations } from './reducers/reservations';
 import { routes } from './reducers/routes';
 import { user } from './reducers/user';
 import { utils } from './reducers/utils';
+
+import type { AppAction } from './actions';
 import type { StoreState } from './types';
 
 const slices = { user, locks, domains, reservations, utils, routes, agreements, form };

@@ -7,8 +7,9 @@ import {
 } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 
-import type { AppAction } from './actions';
 import { rootReducer } from './rootReducer';
+
+import type { AppAction } from './actions';
 import type { StoreState } from './types';
 
 export function createAppStore(preloaded?: Partial<StoreState>) {

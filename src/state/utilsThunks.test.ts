@@ -1,11 +1,13 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import * as net from '../../test/platform/netInfo';
+import { getSettings, setSettings } from '../platform/settings';
 
 import { setNetworkStatus } from './actions';
 import { createAppStore } from './store';
 import { ConnectionInfoTimeout, getConnectionInfo, setSpinnerVisibile } from './utilsThunks';
-import * as net from '../platform/node/netInfo';
-import { getSettings, setSettings } from '../platform/settings';
+
+import type { AddressInfo } from 'node:net';
 
 const undetermined = { isInternetReachable: null, type: 'wifi', details: null };
 

@@ -14,7 +14,16 @@ export default function BatterySvg({
   const empty = segments === 0;
   return (
     <Svg testID={testID} width={size * 2} height={size} viewBox="0 0 48 24">
-      <Rect x="1.5" y="3" width="40" height="18" rx="4" fill="#ffffff" stroke={empty ? color : '#4a5157'} strokeWidth="2" />
+      <Rect
+        x="1.5"
+        y="3"
+        width="40"
+        height="18"
+        rx="4"
+        fill="#ffffff"
+        stroke={empty ? color : '#4a5157'}
+        strokeWidth="2"
+      />
       <Rect x="42.5" y="8" width="4" height="8" rx="1.5" fill={empty ? color : '#4a5157'} />
       {SEGMENT_X.slice(0, segments).map((x) => (
         <Rect key={x} x={x} y="6" width="7" height="12" rx="1.5" fill={color} />

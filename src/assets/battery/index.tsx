@@ -1,4 +1,5 @@
 import BatterySvg from './BatterySvg';
+
 import type { ArtProps } from '../artProps';
 
 export const BATTERY_GREEN = '#2e9e44';

@@ -48,7 +48,15 @@ export function Lever({ cx, cy, fill }: { cx: number; cy: number; fill: string }
         strokeWidth="1.2"
       />
       <Circle cx={cx} cy={cy} r="7.5" fill={fill} stroke={OUTLINE} strokeWidth="1.2" />
-      <Circle cx={cx} cy={cy} r="3" fill="none" stroke={OUTLINE} strokeOpacity="0.5" strokeWidth="1" />
+      <Circle
+        cx={cx}
+        cy={cy}
+        r="3"
+        fill="none"
+        stroke={OUTLINE}
+        strokeOpacity="0.5"
+        strokeWidth="1"
+      />
     </>
   );
 }
@@ -57,7 +65,10 @@ export function Keyhole({ cx, cy }: { cx: number; cy: number }) {
   return (
     <>
       <Circle cx={cx} cy={cy - 1.5} r="2.6" fill={DARK} />
-      <Path d={`M${cx - 1.3} ${cy} H${cx + 1.3} L${cx + 2.1} ${cy + 5} H${cx - 2.1} Z`} fill={DARK} />
+      <Path
+        d={`M${cx - 1.3} ${cy} H${cx + 1.3} L${cx + 2.1} ${cy + 5} H${cx - 2.1} Z`}
+        fill={DARK}
+      />
     </>
   );
 }

@@ -2,13 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { isWebAddress } from './AgreementDocument';
-import AgreementsForm from './AgreementsForm';
-import { AGREEMENTS_FORM, agreementLabel, submitAgreementsForm, uncheckAgreements } from './agreementsForm';
 import { textCatalogue } from '../../i18n/catalogue';
+import { createAppStore } from '../../state/store';
 import { ERROR_RED } from '../form/formStyles';
 import { GREEN } from '../styles/palette';
-import { createAppStore } from '../../state/store';
+
+import { isWebAddress } from './AgreementDocument';
+import AgreementsForm from './AgreementsForm';
+import {
+  AGREEMENTS_FORM,
+  agreementLabel,
+  submitAgreementsForm,
+  uncheckAgreements,
+} from './agreementsForm';
+
 import type { Agreement } from '../../state/types';
 
 const terms: Agreement = {
@@ -41,7 +48,8 @@ function drawForm(agreements: Agreement[]) {
   return { store, onSubmit, submit };
 }
 
-const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 
 afterEach(() => textCatalogue.setLanguage('en'));
 
@@ -51,11 +59,20 @@ describe('labels', () => {
     [{ acceptanceField: 'acceptPrivacy', mandatory: false }, 'Accept for acknowledgment'],
     [{ acceptanceField: 'acceptTerms', mandatory: true }, 'I accept the Terms of conditions *'],
     [{ acceptanceField: 'noSuchKey', defaultName: 'House rules', mandatory: false }, 'House rules'],
-    [{ acceptanceField: 'noSuchKey', defaultName: 'House rules', mandatory: true }, 'House rules *'],
+    [
+      { acceptanceField: 'noSuchKey', defaultName: 'House rules', mandatory: true },
+      'House rules *',
+    ],
     [{ acceptanceField: 'toString', defaultName: 'House rules', mandatory: false }, 'House rules'],
-    [{ acceptanceField: 'constructor', defaultName: 'House rules', mandatory: false }, 'House rules'],
+    [
+      { acceptanceField: 'constructor', defaultName: 'House rules', mandatory: false },
+      'House rules',
+    ],
     [{ acceptanceField: undefined, defaultName: 'House rules', mandatory: false }, 'House rules'],
-    [{ acceptanceField: 42 as unknown as string, defaultName: 'House rules', mandatory: false }, 'House rules'],
+    [
+      { acceptanceField: 42 as unknown as string, defaultName: 'House rules', mandatory: false },
+      'House rules',
+    ],
   ])('%j reads %j', (fields, label) => {
     drawForm([{ ...terms, ...fields }]);
     expect(screen.getByRole('checkbox', { name: label })).toBeTruthy();

@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Field from '../form/Field';
+import { GREEN } from '../styles/palette';
+
 import {
   AGREEMENTS_FORM,
   agreementLabel,
@@ -8,8 +11,7 @@ import {
   isMandatory,
   validateAgreements,
 } from './agreementsForm';
-import Field from '../form/Field';
-import { GREEN } from '../styles/palette';
+
 import type { Agreement } from '../../state/types';
 
 export interface AgreementsFormProps {

@@ -1,6 +1,7 @@
 import { lookupOwnKey, t } from '../../i18n/catalogue';
 import { formChange } from '../../state/actions';
 import { submitForm, type FormValues, type Validate } from '../../state/formThunks';
+
 import type { AppThunk } from '../../state/store';
 import type { Agreement } from '../../state/types';
 
@@ -42,7 +43,8 @@ export function validateAgreements(agreements: Agreement[]): Validate {
 export const uncheckAgreements =
   (agreements: Agreement[]): AppThunk =>
   (dispatch) => {
-    for (const agreement of agreements) dispatch(formChange(AGREEMENTS_FORM, fieldNameOf(agreement), false));
+    for (const agreement of agreements)
+      dispatch(formChange(AGREEMENTS_FORM, fieldNameOf(agreement), false));
   };
 
 /** Submits the form: `onSubmit` runs only when every mandatory box is checked. */
@@ -50,4 +52,9 @@ export const submitAgreementsForm = (
   agreements: Agreement[],
   onSubmit: (values: FormValues) => unknown,
 ): AppThunk<Promise<boolean>> =>
-  submitForm(AGREEMENTS_FORM, agreements.map(fieldNameOf), validateAgreements(agreements), onSubmit);
+  submitForm(
+    AGREEMENTS_FORM,
+    agreements.map(fieldNameOf),
+    validateAgreements(agreements),
+    onSubmit,
+  );

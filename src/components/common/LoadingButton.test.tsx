@@ -4,7 +4,12 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import LoadingButton from './LoadingButton';
 
 function button(props: Partial<React.ComponentProps<typeof LoadingButton>> = {}) {
-  const handlers = { onPress: jest.fn(), onPressIn: jest.fn(), onPressOut: jest.fn(), onLongPress: jest.fn() };
+  const handlers = {
+    onPress: jest.fn(),
+    onPressIn: jest.fn(),
+    onPressOut: jest.fn(),
+    onLongPress: jest.fn(),
+  };
   render(
     <LoadingButton testID="b" {...handlers} {...props}>
       Continue
@@ -23,7 +28,9 @@ describe('LoadingButton', () => {
     fireEvent(b, 'pressOut');
     fireEvent.press(b);
     fireEvent(b, 'longPress');
-    expect([h.onPressIn, h.onPressOut, h.onPress, h.onLongPress].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(
+      [h.onPressIn, h.onPressOut, h.onPress, h.onLongPress].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1, 1]);
     expect(opacityOf()).toBeUndefined();
   });
 
@@ -40,9 +47,15 @@ describe('LoadingButton', () => {
   });
 
   test('busy indicator is white unless a colour is given; a disabled style replaces the dimming', () => {
-    button({ isLoading: true, activityIndicatorColor: '#123456', disabledStyle: { backgroundColor: 'grey' } });
+    button({
+      isLoading: true,
+      activityIndicatorColor: '#123456',
+      disabledStyle: { backgroundColor: 'grey' },
+    });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#123456');
-    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({ backgroundColor: 'grey' });
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+      backgroundColor: 'grey',
+    });
     expect(opacityOf()).toBeUndefined();
   });
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import type { ReactNode } from 'react';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -57,8 +58,7 @@ export default function LoadingButton({
     ) : (
       children
     );
-  const spoken =
-    accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
+  const spoken = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
 
   return (
     <Pressable

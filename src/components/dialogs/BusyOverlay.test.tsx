@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
-import BusyOverlay from './BusyOverlay';
 import { textCatalogue } from '../../i18n/catalogue';
 import { changeSpinnerVisibility, setIsSlowConnection } from '../../state/actions';
 import { createAppStore } from '../../state/store';
+
+import BusyOverlay from './BusyOverlay';
 
 function mount() {
   const store = createAppStore();

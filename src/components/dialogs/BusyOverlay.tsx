@@ -2,8 +2,9 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { tableOf } from '../../i18n/catalogue';
-import type { StoreState } from '../../state/types';
 import { FONT_REGULAR } from '../styles/palette';
+
+import type { StoreState } from '../../state/types';
 
 // The overlay's note stays in English in every language.
 const SLOW_CONNECTION_NOTE = tableOf('en').slowConnection;

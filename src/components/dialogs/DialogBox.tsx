@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -17,6 +16,8 @@ import {
   MAIN_BACKGROUND_COLOR,
   SECONDARY_TEXT_COLOR,
 } from '../styles/palette';
+
+import type { ReactNode } from 'react';
 
 export interface DialogButton {
   text: string;

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
-import ModalHost from './ModalHost';
-import { MODAL_TYPES } from './modalTypes';
+import * as back from '../../../test/platform/backHandler';
 import { textCatalogue } from '../../i18n/catalogue';
-import * as back from '../../platform/node/backHandler';
 import { setSelectedLanguage, showModal } from '../../state/actions';
 import { createAppStore } from '../../state/store';
+
+import ModalHost from './ModalHost';
+import { MODAL_TYPES } from './modalTypes';
+
 import type { ModalRequest } from '../../state/types';
 
 async function mount(request?: ModalRequest) {

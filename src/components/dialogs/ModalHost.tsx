@@ -1,15 +1,17 @@
-import { Ionicons } from '../icons/iconSets';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import DialogBox from './DialogBox';
-import { MODAL_TYPES } from './modalTypes';
 import { t } from '../../i18n/catalogue';
 import { errorDescription } from '../../services/serverErrorCodes';
 import { hideModal } from '../../state/actions';
+import { Ionicons } from '../icons/iconSets';
+import { FONT_BOLD, FONT_LIGHT } from '../styles/palette';
+
+import DialogBox from './DialogBox';
+import { MODAL_TYPES } from './modalTypes';
+
 import type { AppDispatch } from '../../state/store';
 import type { ModalProps, StoreState } from '../../state/types';
-import { FONT_BOLD, FONT_LIGHT } from '../styles/palette';
 
 /** The request's body, else the description of its error kind, else its default message. */
 export function modalBody(props: ModalProps | undefined): string | undefined {

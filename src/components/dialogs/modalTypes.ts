@@ -1,7 +1,6 @@
+import type { ModalType } from '../../state/types';
 import type { Ionicons } from '../icons/iconSets';
 import type { ComponentProps } from 'react';
-
-import type { ModalType } from '../../state/types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

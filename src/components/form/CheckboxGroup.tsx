@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FieldOption } from './fieldBinding';
-import { formStyles } from './formStyles';
 import CheckboxRow from './CheckboxRow';
+import { formStyles } from './formStyles';
+
+import type { FieldOption } from './fieldBinding';
 
 export interface CheckboxGroupProps {
   title?: string;

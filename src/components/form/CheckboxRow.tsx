@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import CheckBox from '../../platform/checkbox';
+
 import { labelOf } from './fieldBinding';
 import { ERROR_RED, formStyles } from './formStyles';
-import CheckBox from '../../platform/checkbox';
 
 export interface CheckboxRowProps {
   title?: string;

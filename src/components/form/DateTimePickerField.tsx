@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formStyles } from './formStyles';
 import { t } from '../../i18n/catalogue';
 import { formatLL, formatLLL, formatLT } from '../../i18n/dates';
 import DateTimePickerTrigger, { type PickerMode } from '../../platform/dateTimePicker';
 import { STRONG_GRAY } from '../styles/palette';
+
+import { formStyles } from './formStyles';
 
 export interface DateTimePickerFieldProps {
   title?: string;
@@ -62,7 +63,9 @@ export default function DateTimePickerField({
         accessibilityLabel={[title, shown || placeholder].filter(Boolean).join(', ')}
         style={[styles.box, hasError && formStyles.errorBorder]}
       >
-        <Text style={[formStyles.label, !shown && formStyles.placeholder]}>{shown || placeholder || ''}</Text>
+        <Text style={[formStyles.label, !shown && formStyles.placeholder]}>
+          {shown || placeholder || ''}
+        </Text>
       </DateTimePickerTrigger>
     </View>
   );

@@ -1,8 +1,10 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { FieldSettings } from './fieldBinding';
-import FormField from './FormField';
 import { formChange } from '../../state/actions';
+
+import FormField from './FormField';
+
+import type { FieldSettings } from './fieldBinding';
 import type { Validate } from '../../state/formThunks';
 import type { AppDispatch } from '../../state/store';
 import type { StoreState } from '../../state/types';

@@ -3,12 +3,13 @@ import { DateTime, Settings } from 'luxon';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import Field, { type FieldProps } from './Field';
-import { ERROR_RED } from './formStyles';
-import { SWITCH_ROW_LABEL } from './SwitchRow';
 import { setDateLocale } from '../../i18n/dates';
 import { formChange, formTouchAll } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
+
+import Field, { type FieldProps } from './Field';
+import { ERROR_RED } from './formStyles';
+import { SWITCH_ROW_LABEL } from './SwitchRow';
 
 const FORM = 'TestForm';
 
@@ -22,7 +23,8 @@ function draw(props: Omit<FieldProps, 'form'>, store: AppStore = createAppStore(
 }
 
 const valueOf = (store: AppStore, name: string) => store.getState().form[FORM]?.values[name];
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 
 describe('check box', () => {
   test.each([
@@ -89,19 +91,35 @@ describe('error state', () => {
     ['text', false, true, false, false],
     ['modalDateTimePicker', true, false, true, false],
     ['textArea', true, true, false, true],
-  ])('%s touched %s, showErrorMessage %s: red %s, text %s', (type, touched, showErrorMessage, red, text) => {
-    const store = createAppStore();
-    if (touched) store.dispatch(formTouchAll(FORM, ['a']));
-    draw({ name: 'a', type, title: 'T', testID: 'control', showErrorMessage, validate: required }, store);
-    const { borderColor } = styleOf('control');
-    expect(borderColor === ERROR_RED).toBe(red);
-    expect(screen.queryByText('Required') !== null).toBe(text);
-  });
+  ])(
+    '%s touched %s, showErrorMessage %s: red %s, text %s',
+    (type, touched, showErrorMessage, red, text) => {
+      const store = createAppStore();
+      if (touched) store.dispatch(formTouchAll(FORM, ['a']));
+      draw(
+        { name: 'a', type, title: 'T', testID: 'control', showErrorMessage, validate: required },
+        store,
+      );
+      const { borderColor } = styleOf('control');
+      expect(borderColor === ERROR_RED).toBe(red);
+      expect(screen.queryByText('Required') !== null).toBe(text);
+    },
+  );
 
   test('the red goes as soon as a tap checks the box', () => {
     const store = createAppStore();
     store.dispatch(formTouchAll(FORM, ['a']));
-    draw({ name: 'a', type: 'checkbox', title: 'T', testID: 'box', checkboxColor: '#00ff00', validate: required }, store);
+    draw(
+      {
+        name: 'a',
+        type: 'checkbox',
+        title: 'T',
+        testID: 'box',
+        checkboxColor: '#00ff00',
+        validate: required,
+      },
+      store,
+    );
     expect(styleOf('box').borderColor).toBe(ERROR_RED);
     fireEvent.press(screen.getByTestId('box'));
     expect(styleOf('box').borderColor).toBe('#00ff00');
@@ -131,7 +149,9 @@ describe('the other kinds', () => {
     expect(valueOf(store, 'g')).toEqual(['y']);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Zed' }));
     expect(valueOf(store, 'g')).toEqual(['y', 'z']);
-    expect(screen.getByRole('checkbox', { name: 'Why' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Why' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 
   test.each([
@@ -174,11 +194,22 @@ describe('the other kinds', () => {
     const input = screen.getByTestId('input');
     expect(input.props.editable).toBe(false);
     expect(input.props.secureTextEntry).toBe(true);
-    expect(input.props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none', returnKeyType: 'done' });
+    expect(input.props).toMatchObject({
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      returnKeyType: 'done',
+    });
   });
 
   test('an external placeholder is the label above, with the required mark', () => {
-    draw({ name: 't', type: 'text', placeholder: 'Email', placeHolderExternal: true, mandatory: true, testID: 'input' });
+    draw({
+      name: 't',
+      type: 'text',
+      placeholder: 'Email',
+      placeHolderExternal: true,
+      mandatory: true,
+      testID: 'input',
+    });
     expect(screen.getByText('Email *')).toBeTruthy();
     expect(screen.getByTestId('input').props.placeholder).toBeUndefined();
   });
@@ -207,7 +238,10 @@ describe('date-time field', () => {
     setDateLocale(locale);
     const store = createAppStore();
     store.dispatch(formChange(FORM, 'd', instant));
-    draw({ name: 'd', type: 'modalDateTimePicker', pickerMode, title: 'Arrival', placeholder: 'Pick' }, store);
+    draw(
+      { name: 'd', type: 'modalDateTimePicker', pickerMode, title: 'Arrival', placeholder: 'Pick' },
+      store,
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -228,7 +262,9 @@ describe('date-time field', () => {
     });
     fireEvent.press(screen.getByTestId('dateBox'));
     expect(screen.getByText('Choose')).toBeTruthy();
-    fireEvent(screen.getByTestId('dateTimePicker'), 'onChange', { nativeEvent: { timestamp: instant } });
+    fireEvent(screen.getByTestId('dateTimePicker'), 'onChange', {
+      nativeEvent: { timestamp: instant },
+    });
     fireEvent.press(screen.getByTestId('dateTimePickerConfirm'));
     expect(valueOf(store, 'd')).toBe(instant);
     expect(screen.queryByTestId('dateTimePicker')).toBeNull();

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formStyles } from './formStyles';
 import { MAIN_APPLICATION_COLOR } from '../styles/palette';
+
+import { formStyles } from './formStyles';
 
 // A fixed label of its own, not a catalogue text.
 export const SWITCH_ROW_LABEL = 'Show in your profile page';

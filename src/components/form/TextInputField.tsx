@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MAIN_TEXT_COLOR, STRONG_GRAY } from '../styles/palette';
+
 import { textOf } from './fieldBinding';
 import { formStyles } from './formStyles';
-import { MAIN_TEXT_COLOR, STRONG_GRAY } from '../styles/palette';
 
 export interface TextInputFieldProps {
   value?: unknown;
@@ -79,7 +80,10 @@ export default function TextInputField({
           { color: textColor },
           multiline
             ? styles.area
-            : { borderBottomWidth: 1, borderBottomColor: focused ? underlineSelectedColor : underlineColor },
+            : {
+                borderBottomWidth: 1,
+                borderBottomColor: focused ? underlineSelectedColor : underlineColor,
+              },
           hasError && formStyles.errorBorder,
         ]}
       />

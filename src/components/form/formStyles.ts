@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { COLOR_STRONG_RED, MAIN_TEXT_COLOR, SECONDARY_TEXT_COLOR, STRONG_GRAY } from '../styles/palette';
+import {
+  COLOR_STRONG_RED,
+  MAIN_TEXT_COLOR,
+  SECONDARY_TEXT_COLOR,
+  STRONG_GRAY,
+} from '../styles/palette';
 
 /** The colour of a field in the error state. */
 export const ERROR_RED = COLOR_STRONG_RED;

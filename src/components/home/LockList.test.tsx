@@ -1,8 +1,10 @@
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import LockList from './LockList';
 import { createAppStore } from '../../state/store';
+
+import LockList from './LockList';
+
 import type { SmartLock } from '../../state/types';
 
 // Icons load their font after the first frame; let that settle inside act.
@@ -12,13 +14,32 @@ async function render(element: React.ReactElement) {
   return view;
 }
 
-
-const ROOM: SmartLock = { id: 101, serialNumber: 'VLM-0101', name: 'Room 101', model: 'TARVO', batteryLevel: 50, macAddress: 'AA' };
-const SPA: SmartLock = { id: 2, serialNumber: 'VLM-0002', name: 'Spa', model: 'MENO', batteryLevel: 0, macAddress: 'BB' };
+const ROOM: SmartLock = {
+  id: 101,
+  serialNumber: 'VLM-0101',
+  name: 'Room 101',
+  model: 'TARVO',
+  batteryLevel: 50,
+  macAddress: 'AA',
+};
+const SPA: SmartLock = {
+  id: 2,
+  serialNumber: 'VLM-0002',
+  name: 'Spa',
+  model: 'MENO',
+  batteryLevel: 0,
+  macAddress: 'BB',
+};
 
 async function list(props: Partial<React.ComponentProps<typeof LockList>> = {}) {
   const handlers = { onLockPress: jest.fn(), onRefresh: jest.fn() };
-  const all = { locks: [ROOM, SPA], noLocksFound: false, isListRefreshing: false, ...handlers, ...props };
+  const all = {
+    locks: [ROOM, SPA],
+    noLocksFound: false,
+    isListRefreshing: false,
+    ...handlers,
+    ...props,
+  };
   const store = createAppStore();
   const element = (extra: Partial<typeof all> = {}) => (
     <Provider store={store}>

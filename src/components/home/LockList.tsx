@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import LockTile from './LockTile';
 import NoLocksView from './NoLocksView';
+
 import type { SmartLock } from '../../state/types';
 
 export interface LockListProps {
@@ -49,7 +50,13 @@ const LockListItem = memo(function LockListItem({
 const keyOf = (lock: SmartLock) => String(lock.id ?? lock.serialNumber);
 const Footer = () => <View style={styles.footer} />;
 
-function LockList({ locks, noLocksFound, onLockPress, isListRefreshing, onRefresh }: LockListProps) {
+function LockList({
+  locks,
+  noLocksFound,
+  onLockPress,
+  isListRefreshing,
+  onRefresh,
+}: LockListProps) {
   const { width } = useWindowDimensions();
   const renderItem = useCallback<ListRenderItem<SmartLock>>(
     ({ item }) => <LockListItem lock={item} onLockPress={onLockPress} />,

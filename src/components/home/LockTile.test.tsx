@@ -1,16 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import LockTile from './LockTile';
-import { Batteria_Empty, Batteria_Full, Batteria_low, Batteria_Very_low } from '../../assets/battery';
+import {
+  Batteria_Empty,
+  Batteria_Full,
+  Batteria_low,
+  Batteria_Very_low,
+} from '../../assets/battery';
 import { lightning } from '../../assets/lightning';
 import { K4T_Smart, Smart_Fenda, Tarvo_Smart_display, Tarvo_Smart_led } from '../../assets/locks';
 import { textCatalogue } from '../../i18n/catalogue';
+
+import LockTile from './LockTile';
 
 afterEach(() => textCatalogue.setLanguage('en'));
 
 function tile(props: Partial<React.ComponentProps<typeof LockTile>> = {}) {
   const onPress = jest.fn();
-  render(<LockTile testID="lockTile-S1" name="Room 101" model="TARVO" batteryLevel={100} onPress={onPress} {...props} />);
+  render(
+    <LockTile
+      testID="lockTile-S1"
+      name="Room 101"
+      model="TARVO"
+      batteryLevel={100}
+      onPress={onPress}
+      {...props}
+    />,
+  );
   return onPress;
 }
 

@@ -1,11 +1,12 @@
 import { createElement, memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { batteryPictureOf, lightning, lockPictureOf } from './lockImages';
-import { lockTileHint, lockTileLabel } from './spokenTexts';
 import { platformName } from '../../platform/platformInfo';
 import FadeInView from '../common/FadeInView';
 import { FONT_BOLD, LITTLE_GRAY, MAIN_TEXT_COLOR } from '../styles/palette';
+
+import { batteryPictureOf, lightning, lockPictureOf } from './lockImages';
+import { lockTileHint, lockTileLabel } from './spokenTexts';
 
 export const PLUGGED = 'PLUGGED';
 const PICTURE_HEIGHT = 72;
@@ -31,7 +32,8 @@ const rowStyle = ({ pressed }: PressableStateCallbackType) => [
 function LockTile({ name, model, batteryLevel, powerSourceType, onPress, testID }: LockTileProps) {
   const Picture = lockPictureOf(model);
   const plugged = powerSourceType === PLUGGED;
-  const Power = batteryLevel === undefined ? undefined : plugged ? lightning : batteryPictureOf(batteryLevel);
+  const Power =
+    batteryLevel === undefined ? undefined : plugged ? lightning : batteryPictureOf(batteryLevel);
   const title = typeof name === 'string' ? name.toUpperCase() : '';
 
   return (
@@ -45,9 +47,13 @@ function LockTile({ name, model, batteryLevel, powerSourceType, onPress, testID 
         accessibilityLabel={lockTileLabel(title, batteryLevel, plugged)}
         accessibilityHint={lockTileHint()}
       >
-        <View style={styles.picture}>{Picture ? createElement(Picture, { size: PICTURE_HEIGHT }) : null}</View>
+        <View style={styles.picture}>
+          {Picture ? createElement(Picture, { size: PICTURE_HEIGHT }) : null}
+        </View>
         <View style={styles.details}>
-          <View style={styles.power}>{Power ? createElement(Power, { size: BATTERY_HEIGHT }) : null}</View>
+          <View style={styles.power}>
+            {Power ? createElement(Power, { size: BATTERY_HEIGHT }) : null}
+          </View>
           <Text style={styles.name} maxFontSizeMultiplier={2.5}>
             {title}
           </Text>
@@ -79,7 +85,12 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.6 },
-  picture: { width: PICTURE_HEIGHT * 0.75, height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: PICTURE_HEIGHT * 0.75,
+    height: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   details: { flex: 1, marginLeft: 12 },
   power: { alignSelf: 'flex-end', minHeight: BATTERY_HEIGHT },
   name: {

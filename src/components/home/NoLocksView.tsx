@@ -1,21 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import NoticePanel from './NoticePanel';
 import { t } from '../../i18n/catalogue';
-import type { StoreState } from '../../state/types';
 import { MAIN_BACKGROUND_COLOR } from '../styles/palette';
+
+import NoticePanel from './NoticePanel';
+
+import type { StoreState } from '../../state/types';
 
 /** The guest may open no lock; used in place of the lock list and as its own scene. */
 export default function NoLocksView({ testID = 'noLocksView' }: { testID?: string }) {
   useSelector((s: StoreState) => s.utils.selectedLanguage);
   return (
     <View testID={testID} style={styles.root}>
-      <NoticePanel icon="alert-circle-outline" title={t('noLocksFoundTitle')} body={t('noLocksFoundBody')} />
+      <NoticePanel
+        icon="alert-circle-outline"
+        title={t('noLocksFoundTitle')}
+        body={t('noLocksFoundBody')}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: MAIN_BACKGROUND_COLOR },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: MAIN_BACKGROUND_COLOR,
+  },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import NoticePanel from './NoticePanel';
 import { t } from '../../i18n/catalogue';
+
+import NoticePanel from './NoticePanel';
 
 /** The host has removed the guest's reservation. */
 export default function NoReservationCard() {
@@ -16,4 +17,6 @@ export default function NoReservationCard() {
   );
 }
 
-const styles = StyleSheet.create({ card: { alignSelf: 'stretch', alignItems: 'center', marginTop: 24, paddingHorizontal: 10 } });
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', alignItems: 'center', marginTop: 24, paddingHorizontal: 10 },
+});

@@ -1,8 +1,14 @@
-import { MaterialCommunityIcons } from '../icons/iconSets';
-import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR, SECONDARY_TEXT_COLOR } from '../styles/palette';
+import { MaterialCommunityIcons } from '../icons/iconSets';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  MAIN_APPLICATION_COLOR,
+  SECONDARY_TEXT_COLOR,
+} from '../styles/palette';
+
+import type { ComponentProps, ReactNode } from 'react';
 
 export type NoticeIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,7 +26,13 @@ export default function NoticePanel({
 }) {
   return (
     <View style={styles.panel} accessible={!children} accessibilityLabel={`${title}. ${body}`}>
-      <MaterialCommunityIcons name={icon} size={48} color={MAIN_APPLICATION_COLOR} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialCommunityIcons
+        name={icon}
+        size={48}
+        color={MAIN_APPLICATION_COLOR}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -31,7 +43,25 @@ export default function NoticePanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, maxWidth: 520, alignSelf: 'center' },
-  title: { color: MAIN_APPLICATION_COLOR, fontSize: 18, ...FONT_BOLD, textAlign: 'center', marginTop: 8 },
-  body: { color: SECONDARY_TEXT_COLOR, fontSize: 15, ...FONT_REGULAR, textAlign: 'center', marginTop: 6 },
+  panel: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  title: {
+    color: MAIN_APPLICATION_COLOR,
+    fontSize: 18,
+    ...FONT_BOLD,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  body: {
+    color: SECONDARY_TEXT_COLOR,
+    fontSize: 15,
+    ...FONT_REGULAR,
+    textAlign: 'center',
+    marginTop: 6,
+  },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { panelWidth } from './LockList';
 import { formatLLL } from '../../i18n/dates';
-import type { DomainInfo, Reservation } from '../../state/types';
 import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR_BLUE } from '../styles/palette';
+
+import { panelWidth } from './LockList';
+
+import type { DomainInfo, Reservation } from '../../state/types';
 
 export interface ReservationCardProps {
   reservation: Reservation;
@@ -36,8 +38,12 @@ export default function ReservationCard({ reservation, domain }: ReservationCard
       </View>
       {hasFrom || hasTo ? (
         <View style={styles.footer}>
-          {hasFrom ? <Text style={styles.date}>{`CHECK-IN: ${formatLLL(reservation.fromDate)}`}</Text> : null}
-          {hasTo ? <Text style={styles.date}>{`CHECK-OUT: ${formatLLL(reservation.toDate)}`}</Text> : null}
+          {hasFrom ? (
+            <Text style={styles.date}>{`CHECK-IN: ${formatLLL(reservation.fromDate)}`}</Text>
+          ) : null}
+          {hasTo ? (
+            <Text style={styles.date}>{`CHECK-OUT: ${formatLLL(reservation.toDate)}`}</Text>
+          ) : null}
         </View>
       ) : null}
     </View>

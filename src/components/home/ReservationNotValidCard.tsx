@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import NoticePanel from './NoticePanel';
 import { t } from '../../i18n/catalogue';
-import type { Reservation } from '../../state/types';
 import LoadingButton from '../common/LoadingButton';
 import { buttonStyles } from '../styles/buttons';
+
+import NoticePanel from './NoticePanel';
+
+import type { Reservation } from '../../state/types';
 
 export interface ReservationNotValidCardProps {
   reservation: Reservation;
@@ -13,7 +15,11 @@ export interface ReservationNotValidCardProps {
 }
 
 /** The virtual key is expired, or not valid yet (with a Refresh button). */
-export default function ReservationNotValidCard({ reservation, onRefresh, isLoading }: ReservationNotValidCardProps) {
+export default function ReservationNotValidCard({
+  reservation,
+  onRefresh,
+  isLoading,
+}: ReservationNotValidCardProps) {
   const expired = reservation.status === 'EXPIRED';
   return (
     <View testID="reservationNotValidCard" style={styles.card}>
@@ -24,7 +30,11 @@ export default function ReservationNotValidCard({ reservation, onRefresh, isLoad
           body={t('reservationExpiredBody')}
         />
       ) : (
-        <NoticePanel icon="clock-outline" title={t('reservationEarlyTitle')} body={t('reservationEarlyBody')}>
+        <NoticePanel
+          icon="clock-outline"
+          title={t('reservationEarlyTitle')}
+          body={t('reservationEarlyBody')}
+        >
           <View style={styles.button}>
             <LoadingButton
               style={buttonStyles.buttonFilled}

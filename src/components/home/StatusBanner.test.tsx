@@ -9,7 +9,6 @@ async function render(element: React.ReactElement) {
   return view;
 }
 
-
 describe('StatusBanner', () => {
   test('shows nothing when neither flag is set', async () => {
     await render(<StatusBanner isBleInactive={false} isOffline={false} />);

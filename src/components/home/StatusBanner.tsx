@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import StatusBannerRow from './StatusBannerRow';
 import { t } from '../../i18n/catalogue';
 import { platformName } from '../../platform/platformInfo';
 import { RED } from '../styles/palette';
+
+import StatusBannerRow from './StatusBannerRow';
 
 export interface StatusBannerProps {
   isBleInactive: boolean;

@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '../icons/iconSets';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import FadeInView from '../common/FadeInView';
+import { MaterialCommunityIcons } from '../icons/iconSets';
 import { FONT_BOLD, FONT_REGULAR } from '../styles/palette';
+
+import type { ComponentProps } from 'react';
 
 export type BannerIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -16,7 +17,12 @@ export interface StatusBannerRowProps {
 export default function StatusBannerRow({ icon, title, body }: StatusBannerRowProps) {
   return (
     <FadeInView duration={20000} style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={28} color="#ffffff" importantForAccessibility="no" />
+      <MaterialCommunityIcons
+        name={icon}
+        size={28}
+        color="#ffffff"
+        importantForAccessibility="no"
+      />
       <Text style={styles.title} accessibilityRole="alert">
         {title}
       </Text>

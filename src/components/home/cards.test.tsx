@@ -1,15 +1,17 @@
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
+import { Provider } from 'react-redux';
+
+import { textCatalogue } from '../../i18n/catalogue';
+import { setDateLocale, setDefaultZone } from '../../i18n/dates';
+import { createAppStore } from '../../state/store';
 
 import NoLocksView from './NoLocksView';
 import NoReservationCard from './NoReservationCard';
 import ReservationCard from './ReservationCard';
 import ReservationNotValidCard from './ReservationNotValidCard';
-import { textCatalogue } from '../../i18n/catalogue';
-import { setDateLocale, setDefaultZone } from '../../i18n/dates';
-import { createAppStore } from '../../state/store';
+
 import type { Reservation } from '../../state/types';
-import { Provider } from 'react-redux';
 
 // Icons load their font after the first frame; let that settle inside act.
 async function render(element: React.ReactElement) {
@@ -18,10 +20,16 @@ async function render(element: React.ReactElement) {
   return view;
 }
 
-
 const FROM = '2030-06-01T12:00:00Z';
 const TO = '2030-06-04T08:30:00Z';
-const stay: Reservation = { guestName: 'Ada', guestSurname: 'Lind', roomName: 'Room 101', fromDate: FROM, toDate: TO, status: 'VALID' };
+const stay: Reservation = {
+  guestName: 'Ada',
+  guestSurname: 'Lind',
+  roomName: 'Room 101',
+  fromDate: FROM,
+  toDate: TO,
+  status: 'VALID',
+};
 
 afterEach(() => {
   textCatalogue.setLanguage('en');
@@ -33,9 +41,13 @@ describe('ReservationCard', () => {
   test('shows guest, facility, room and the stay in LLL, in the default zone and locale', async () => {
     setDefaultZone('Europe/Rome');
     setDateLocale('it');
-    await render(<ReservationCard reservation={stay} domain={{ propertyName: 'Hotel Aurora Lakeside' }} />);
+    await render(
+      <ReservationCard reservation={stay} domain={{ propertyName: 'Hotel Aurora Lakeside' }} />,
+    );
     const lll = (iso: string) =>
-      DateTime.fromISO(iso, { zone: 'Europe/Rome' }).setLocale('it').toLocaleString({ ...DateTime.DATE_FULL, ...DateTime.TIME_SIMPLE });
+      DateTime.fromISO(iso, { zone: 'Europe/Rome' })
+        .setLocale('it')
+        .toLocaleString({ ...DateTime.DATE_FULL, ...DateTime.TIME_SIMPLE });
     expect(screen.getByText('Ada Lind')).toBeTruthy();
     expect(screen.getByText('Hotel Aurora Lakeside')).toBeTruthy();
     expect(screen.getByText('Room 101')).toBeTruthy();
@@ -51,7 +63,9 @@ describe('ReservationCard', () => {
     ['only fromDate: only the CHECK-IN line', { fromDate: FROM }, ['CHECK-IN: ']],
   ])('%s', async (_case, dates, lines) => {
     await render(<ReservationCard reservation={{ guestName: 'Ada', ...dates }} domain={[]} />);
-    const shown = ['CHECK-IN: ', 'CHECK-OUT: '].filter((prefix) => screen.queryByText(new RegExp(`^${prefix}`)));
+    const shown = ['CHECK-IN: ', 'CHECK-OUT: '].filter((prefix) =>
+      screen.queryByText(new RegExp(`^${prefix}`)),
+    );
     expect(shown).toEqual(lines);
   });
 
@@ -63,24 +77,42 @@ describe('ReservationCard', () => {
 
 describe('ReservationNotValidCard', () => {
   test('expired: title and text, no button', async () => {
-    await render(<ReservationNotValidCard reservation={{ status: 'EXPIRED' }} onRefresh={jest.fn()} isLoading={false} />);
+    await render(
+      <ReservationNotValidCard
+        reservation={{ status: 'EXPIRED' }}
+        onRefresh={jest.fn()}
+        isLoading={false}
+      />,
+    );
     expect(screen.getByText('Virtual Key expired')).toBeTruthy();
-    expect(screen.getByText('The Virtual Key has expired. Please ask for a new Virtual Key')).toBeTruthy();
+    expect(
+      screen.getByText('The Virtual Key has expired. Please ask for a new Virtual Key'),
+    ).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   test('early: a Refresh button that runs the refresh', async () => {
     const onRefresh = jest.fn();
-    await render(<ReservationNotValidCard reservation={{ status: 'EARLY' }} onRefresh={onRefresh} isLoading={false} />);
+    await render(
+      <ReservationNotValidCard
+        reservation={{ status: 'EARLY' }}
+        onRefresh={onRefresh}
+        isLoading={false}
+      />,
+    );
     expect(screen.getByText('Virtual Key not yet valid')).toBeTruthy();
-    expect(screen.getByText('You cannot enter in the room yet. Please control the CHECK-IN time')).toBeTruthy();
+    expect(
+      screen.getByText('You cannot enter in the room yet. Please control the CHECK-IN time'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   test('early while refreshing: busy, no label, no taps', async () => {
     const onRefresh = jest.fn();
-    await render(<ReservationNotValidCard reservation={{ status: 'EARLY' }} onRefresh={onRefresh} isLoading />);
+    await render(
+      <ReservationNotValidCard reservation={{ status: 'EARLY' }} onRefresh={onRefresh} isLoading />,
+    );
     const button = screen.getByRole('button');
     expect(screen.queryByText('Refresh')).toBeNull();
     expect(button).toBeBusy();
@@ -94,7 +126,11 @@ describe('notices', () => {
     await render(<NoReservationCard />);
     expect(screen.getByTestId('noReservationCard')).toBeTruthy();
     expect(screen.getByText('No reservation found in the system')).toBeTruthy();
-    expect(screen.getByText('The Host has removed your reservation. Please contact the Host for a new reservation')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The Host has removed your reservation. Please contact the Host for a new reservation',
+      ),
+    ).toBeTruthy();
   });
 
   test('no locks, in the selected language', async () => {

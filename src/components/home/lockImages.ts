@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
-
-import type { ArtProps } from '../../assets/artProps';
-import { Batteria_Empty, Batteria_Full, Batteria_low, Batteria_Very_low } from '../../assets/battery';
+import {
+  Batteria_Empty,
+  Batteria_Full,
+  Batteria_low,
+  Batteria_Very_low,
+} from '../../assets/battery';
 import {
   K4T_Smart,
   Meno_Smart,
@@ -11,6 +13,9 @@ import {
   Tarvo_Smart_display,
   Tarvo_Smart_led,
 } from '../../assets/locks';
+
+import type { ArtProps } from '../../assets/artProps';
+import type { ComponentType } from 'react';
 
 export { lightning } from '../../assets/lightning';
 
@@ -46,7 +51,8 @@ export function lockPictureOf(model: unknown): Picture | undefined {
 }
 
 export function batteryPictureOf(percentage: unknown): Picture | undefined {
-  return typeof percentage === 'number' && Object.prototype.hasOwnProperty.call(BATTERY_IMAGES, percentage)
+  return typeof percentage === 'number' &&
+    Object.prototype.hasOwnProperty.call(BATTERY_IMAGES, percentage)
     ? BATTERY_IMAGES[percentage]
     : undefined;
 }

@@ -14,7 +14,11 @@ const SPOKEN: Record<CatalogueCode, SpokenTexts> = {
   en: { battery: 'Battery', mainsPowered: 'Mains powered', openHint: 'Opens the door' },
   es: { battery: 'Batería', mainsPowered: 'Alimentado por red', openHint: 'Abre la puerta' },
   fr: { battery: 'Batterie', mainsPowered: 'Alimenté sur secteur', openHint: 'Ouvre la porte' },
-  hu: { battery: 'Akkumulátor', mainsPowered: 'Hálózati tápellátás', openHint: 'Kinyitja az ajtót' },
+  hu: {
+    battery: 'Akkumulátor',
+    mainsPowered: 'Hálózati tápellátás',
+    openHint: 'Kinyitja az ajtót',
+  },
   it: { battery: 'Batteria', mainsPowered: 'Alimentato a rete', openHint: 'Apre la porta' },
   lt: { battery: 'Baterija', mainsPowered: 'Maitinama iš tinklo', openHint: 'Atidaro duris' },
   nl: { battery: 'Batterij', mainsPowered: 'Op netstroom', openHint: 'Opent de deur' },
@@ -28,7 +32,11 @@ function spoken(): SpokenTexts {
 }
 
 /** "ROOM 101, Battery 50%", or the name and "Mains powered" for a plugged lock. */
-export function lockTileLabel(title: string, batteryLevel: number | undefined, plugged: boolean): string {
+export function lockTileLabel(
+  title: string,
+  batteryLevel: number | undefined,
+  plugged: boolean,
+): string {
   const texts = spoken();
   if (batteryLevel === undefined) return title;
   return `${title}, ${plugged ? texts.mainsPowered : `${texts.battery} ${batteryLevel}%`}`;

@@ -1,5 +1,10 @@
 // The Bluetooth adapter state of the browser build: the simulator's `adapter` events.
-import { ensureStream, lastKnownAdapterState, onAdapterState, type AdapterStateEvent } from './connection';
+import {
+  ensureStream,
+  lastKnownAdapterState,
+  onAdapterState,
+  type AdapterStateEvent,
+} from './connection';
 
 export type { AdapterStateEvent };
 

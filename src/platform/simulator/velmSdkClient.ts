@@ -22,7 +22,11 @@ export async function connect(macAddress: string): Promise<void> {
   await postToSimulator('/connect', { macAddress });
 }
 
-export async function open(macAddress: string, password: string, openerName: string): Promise<void> {
+export async function open(
+  macAddress: string,
+  password: string,
+  openerName: string,
+): Promise<void> {
   await postToSimulator('/open', { macAddress, password, openerName });
 }
 

@@ -11,6 +11,7 @@ import {
   STRONG_GRAY,
 } from '../../components/styles/palette';
 import { t } from '../../i18n/catalogue';
+
 import type { Agreement } from '../../state/types';
 
 export interface AgreementsLayoutProps {

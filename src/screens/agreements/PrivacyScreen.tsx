@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { loadPrivacyAgreements, recordPrivacyAcceptance } from './acceptance';
-import AgreementsLayout from './AgreementsLayout';
 import { submitAgreementsForm } from '../../components/agreements/agreementsForm';
 import { applicationStartup } from '../../flows/startup';
 import { t } from '../../i18n/catalogue';
+
+import { loadPrivacyAgreements, recordPrivacyAcceptance } from './acceptance';
+import AgreementsLayout from './AgreementsLayout';
+
 import type { AppDispatch } from '../../state/store';
 import type { StoreState } from '../../state/types';
 

@@ -1,11 +1,16 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { acceptTerms } from './acceptance';
-import AgreementsLayout from './AgreementsLayout';
-import { submitAgreementsForm, uncheckAgreements } from '../../components/agreements/agreementsForm';
+import {
+  submitAgreementsForm,
+  uncheckAgreements,
+} from '../../components/agreements/agreementsForm';
 import { applicationStartup } from '../../flows/startup';
 import { t } from '../../i18n/catalogue';
+
+import { acceptTerms } from './acceptance';
+import AgreementsLayout from './AgreementsLayout';
+
 import type { AppDispatch } from '../../state/store';
 import type { StoreState } from '../../state/types';
 
@@ -27,7 +32,9 @@ export default function TermsScreen() {
       testID="agreementsTermsAndConditions"
       agreements={agreements}
       documentTitle={t('termsAndConditions')}
-      onContinue={() => void dispatch(submitAgreementsForm(agreements, (values) => dispatch(acceptTerms(values))))}
+      onContinue={() =>
+        void dispatch(submitAgreementsForm(agreements, (values) => dispatch(acceptTerms(values))))
+      }
       onRetry={() => void dispatch(applicationStartup())}
     />
   );

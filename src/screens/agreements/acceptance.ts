@@ -3,8 +3,9 @@ import { AGREEMENTS_FORM, uncheckAgreements } from '../../components/agreements/
 import { acceptAgreements, AGREEMENT_TYPES, fetchLatestAgreements } from '../../flows/agreements';
 import { saveAcceptedAgreements, saveAgreements } from '../../state/actions';
 import { discardForm, type FormValues } from '../../state/formThunks';
-import type { AppThunk } from '../../state/store';
 import { setSpinnerVisibile } from '../../state/utilsThunks';
+
+import type { AppThunk } from '../../state/store';
 
 /**
  * The terms are accepted: their version is kept in the state only, and the privacy screen

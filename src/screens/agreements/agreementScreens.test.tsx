@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import PrivacyScreen from './PrivacyScreen';
-import TermsScreen from './TermsScreen';
-import type { AgreementRecord } from '../../../devserver/types';
+import { arrivedOn as on, mountScenes, withStandIns } from '../../../test/sceneKit';
 import { currentSceneKey } from '../../app/navigation';
 import { ERROR_RED } from '../../components/form/formStyles';
 import { applicationStartup } from '../../flows/startup';
 import { getPrivacyAccepted, getTermsAccepted } from '../../services/deviceStorage';
-import type { AppStore } from '../../state/store';
-import { arrivedOn as on, mountScenes, withStandIns } from '../status/sceneTestKit';
 
+import PrivacyScreen from './PrivacyScreen';
+import TermsScreen from './TermsScreen';
+
+import type { AgreementRecord } from '../../../devserver/types';
+import type { AppStore } from '../../state/store';
 
 const standInsOf = withStandIns();
 let standIns: ReturnType<typeof standInsOf>;
@@ -29,7 +30,8 @@ async function startApp(): Promise<AppStore> {
   return store;
 }
 
-const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -95,9 +97,12 @@ test('a privacy version that cannot be recorded sends the guest back to the term
   await press('agreement-21');
   await press('agreementsContinue');
   // Start-up runs again and finds the terms not stored.
-  await waitFor(() => expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2), {
-    timeout: 15000,
-  });
+  await waitFor(
+    () => expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2),
+    {
+      timeout: 15000,
+    },
+  );
   await on('agreementsTermsAndConditions');
   expect(await getTermsAccepted()).toBeNull();
   expect(await getPrivacyAccepted()).toBeNull();
@@ -109,7 +114,9 @@ test('with no current terms the guest can only look again; nothing is recorded',
   await on('agreementsTermsAndConditions');
   expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   expect(screen.queryByTestId('agreementDocument')).toBeNull();
-  expect(screen.getByTestId('agreementsContinue').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('agreementsContinue').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
   await press('agreementsContinue');
   expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
 
@@ -124,13 +131,20 @@ test('with no current terms the guest can only look again; nothing is recorded',
 test('a failed privacy fetch offers to fetch again', async () => {
   await startApp();
   await on('agreementsTermsAndConditions');
-  standIns.control.override({ service: 'main', path: '/agreements/last', status: 500, body: { message: 'Broken' } });
+  standIns.control.override({
+    service: 'main',
+    path: '/agreements/last',
+    status: 500,
+    body: { message: 'Broken' },
+  });
   await press('agreement-11');
   await press('agreementsContinue');
   await on('agreementsPrivacyPolicy');
   await screen.findByTestId('agreementsRetry');
   expect(screen.queryByTestId('busyOverlay')).toBeNull();
-  expect(screen.getByTestId('agreementsContinue').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('agreementsContinue').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
 
   await press('agreementsRetry');
   await screen.findByTestId('agreement-21');

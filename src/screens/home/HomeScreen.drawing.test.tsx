@@ -1,9 +1,18 @@
 import { screen } from '@testing-library/react-native';
 
-import { homeApp, lock, mountHome, scanned, stay, setUpHomeWorld, type HomeState } from './homeTestKit';
-import type { TestApp } from '../../flows/testKit';
-import * as permissions from '../../platform/node/permissions';
-import * as sdk from '../../platform/node/velmSdk';
+import {
+  homeApp,
+  lock,
+  mountHome,
+  scanned,
+  stay,
+  setUpHomeWorld,
+  type HomeState,
+} from '../../../test/homeKit';
+import * as permissions from '../../../test/platform/permissions';
+import * as sdk from '../../../test/platform/velmSdk';
+
+import type { TestApp } from '../../../test/appKit';
 
 const standIns = setUpHomeWorld();
 let app: TestApp;
@@ -30,20 +39,78 @@ const drawn = () => Object.keys(ELEMENTS).filter((name) => ELEMENTS[name]());
 
 describe('home screen drawing', () => {
   test.each<[string, HomeState, string[]]>([
-    ['valid, a lock heard', { reservation: stay('VALID'), allowed: [A, B], scanned: [scanned(A)], bleStatus: 'ON' }, ['reservationCard', 'lockList', 'tile']],
-    ['searching: valid, nothing heard yet, Bluetooth on', { reservation: stay('VALID'), allowed: [A], bleStatus: 'ON' }, ['reservationCard', 'searching', 'lockList']],
-    ['searching before any adapter state', { reservation: stay('VALID'), allowed: [A], bleStatus: null }, ['reservationCard', 'searching', 'lockList']],
-    ['Bluetooth off', { reservation: stay('VALID'), allowed: [A], bleStatus: 'OFF' }, ['reservationCard', 'lockList', 'bleBanner']],
-    ['Bluetooth unsupported', { reservation: stay('VALID'), allowed: [A], bleStatus: 'UNSUPPORTED' }, ['reservationCard', 'lockList', 'bleBanner']],
-    ['Bluetooth TURNING_ON counts as active', { reservation: stay('VALID'), allowed: [A], bleStatus: 'TURNING_ON' }, ['reservationCard', 'searching', 'lockList']],
-    ['offline', { reservation: stay('VALID'), allowed: [A], scanned: [scanned(A)], bleStatus: 'ON', online: false }, ['reservationCard', 'lockList', 'tile', 'netBanner']],
-    ['offline and Bluetooth off', { reservation: stay('VALID'), allowed: [A], bleStatus: 'OFF', online: false }, ['reservationCard', 'lockList', 'bleBanner', 'netBanner']],
-    ['early', { reservation: stay('EARLY'), allowed: [A], bleStatus: 'ON' }, ['reservationCard', 'notValidCard', 'refreshButton']],
-    ['expired', { reservation: stay('EXPIRED'), allowed: [A], bleStatus: 'ON' }, ['reservationCard', 'notValidCard']],
-    ['no reservation and no locks', { reservation: [], allowed: [], bleStatus: 'ON' }, ['noReservationCard']],
+    [
+      'valid, a lock heard',
+      { reservation: stay('VALID'), allowed: [A, B], scanned: [scanned(A)], bleStatus: 'ON' },
+      ['reservationCard', 'lockList', 'tile'],
+    ],
+    [
+      'searching: valid, nothing heard yet, Bluetooth on',
+      { reservation: stay('VALID'), allowed: [A], bleStatus: 'ON' },
+      ['reservationCard', 'searching', 'lockList'],
+    ],
+    [
+      'searching before any adapter state',
+      { reservation: stay('VALID'), allowed: [A], bleStatus: null },
+      ['reservationCard', 'searching', 'lockList'],
+    ],
+    [
+      'Bluetooth off',
+      { reservation: stay('VALID'), allowed: [A], bleStatus: 'OFF' },
+      ['reservationCard', 'lockList', 'bleBanner'],
+    ],
+    [
+      'Bluetooth unsupported',
+      { reservation: stay('VALID'), allowed: [A], bleStatus: 'UNSUPPORTED' },
+      ['reservationCard', 'lockList', 'bleBanner'],
+    ],
+    [
+      'Bluetooth TURNING_ON counts as active',
+      { reservation: stay('VALID'), allowed: [A], bleStatus: 'TURNING_ON' },
+      ['reservationCard', 'searching', 'lockList'],
+    ],
+    [
+      'offline',
+      {
+        reservation: stay('VALID'),
+        allowed: [A],
+        scanned: [scanned(A)],
+        bleStatus: 'ON',
+        online: false,
+      },
+      ['reservationCard', 'lockList', 'tile', 'netBanner'],
+    ],
+    [
+      'offline and Bluetooth off',
+      { reservation: stay('VALID'), allowed: [A], bleStatus: 'OFF', online: false },
+      ['reservationCard', 'lockList', 'bleBanner', 'netBanner'],
+    ],
+    [
+      'early',
+      { reservation: stay('EARLY'), allowed: [A], bleStatus: 'ON' },
+      ['reservationCard', 'notValidCard', 'refreshButton'],
+    ],
+    [
+      'expired',
+      { reservation: stay('EXPIRED'), allowed: [A], bleStatus: 'ON' },
+      ['reservationCard', 'notValidCard'],
+    ],
+    [
+      'no reservation and no locks',
+      { reservation: [], allowed: [], bleStatus: 'ON' },
+      ['noReservationCard'],
+    ],
     ['no reservation but locks', { reservation: [], allowed: [A], bleStatus: 'ON' }, []],
-    ['no reservation but locks, Bluetooth off', { reservation: [], allowed: [A], bleStatus: 'OFF' }, ['bleBanner']],
-    ['valid but no locks', { reservation: stay('VALID'), allowed: [], bleStatus: 'ON' }, ['reservationCard', 'noLocksPanel']],
+    [
+      'no reservation but locks, Bluetooth off',
+      { reservation: [], allowed: [A], bleStatus: 'OFF' },
+      ['bleBanner'],
+    ],
+    [
+      'valid but no locks',
+      { reservation: stay('VALID'), allowed: [], bleStatus: 'ON' },
+      ['reservationCard', 'noLocksPanel'],
+    ],
   ])('%s', async (_case, state, expected) => {
     app = homeApp(standIns(), state);
     await mountHome(app);
@@ -53,7 +120,12 @@ describe('home screen drawing', () => {
   });
 
   test('the banner rows come network first', async () => {
-    app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [A], bleStatus: 'OFF', online: false });
+    app = homeApp(standIns(), {
+      reservation: stay('VALID'),
+      allowed: [A],
+      bleStatus: 'OFF',
+      online: false,
+    });
     await mountHome(app);
     const titles = screen.getAllByRole('alert').map((t) => t.props.children);
     expect(titles).toEqual(['No Internet connection!', "Bluetooth it's off!"]);

@@ -1,25 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import HomeScreen from './HomeScreen';
-
-import { eventually, homeApp, lock, mountHome, stay, setUpHomeWorld } from './homeTestKit';
-import { isReturnToForeground } from './useAppStateRefresh';
+import { net, type TestApp } from '../../../test/appKit';
+import { eventually, homeApp, lock, mountHome, stay, setUpHomeWorld } from '../../../test/homeKit';
+import { signedInApp } from '../../../test/lockKit';
+import * as appState from '../../../test/platform/appState';
+import * as sdk from '../../../test/platform/velmSdk';
 import { currentSceneKey, navigate } from '../../app/navigation';
-import { net, type TestApp } from '../../flows/testKit';
 import { lockSdk } from '../../locks';
-import { signedInApp } from '../../locks/lockTestKit';
-import * as appState from '../../platform/node/appState';
-import * as sdk from '../../platform/node/velmSdk';
+import { SWEEP_INTERVAL_MS } from '../../locks/registry';
 import { deviceListenerCount } from '../../platform/simulator/connection';
 import { setIsHandlingURL } from '../../state/actions';
-import { SWEEP_INTERVAL_MS } from '../../locks/registry';
+
+import HomeScreen from './HomeScreen';
+import { isReturnToForeground } from './useAppStateRefresh';
 
 const standIns = setUpHomeWorld();
 let app: TestApp;
 afterEach(() => app.uninstall());
 
-const credentialRequests = () => standIns().control.requests({ service: 'accessControl', path: '/credentials' }).length;
+const credentialRequests = () =>
+  standIns().control.requests({ service: 'accessControl', path: '/credentials' }).length;
 
 describe('lock refresh (pull on the list)', () => {
   test('stops the scan, empties the list, signs in again, then resumes', async () => {
@@ -48,7 +49,12 @@ describe('lock refresh (pull on the list)', () => {
     navigate('homeView');
     await mountHome(app);
     sdk.__reset();
-    standIns().control.override({ service: 'accessControl', path: '/credentials', status: 500, body: { message: 'x' } });
+    standIns().control.override({
+      service: 'accessControl',
+      path: '/credentials',
+      status: 500,
+      body: { message: 'x' },
+    });
     act(() => {
       fireEvent(screen.getByTestId('lockList'), 'refresh');
     });
@@ -69,7 +75,10 @@ describe('credential refresh (Refresh button of an early stay)', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     });
-    await eventually(() => spinner.includes(true) && !app.store.getState().utils.spinnerVisible, 'the overlay to go');
+    await eventually(
+      () => spinner.includes(true) && !app.store.getState().utils.spinnerVisible,
+      'the overlay to go',
+    );
     expect(credentialRequests()).toBe(1);
     expect(sdk.__sdkCallNames()).toEqual([]);
   });
@@ -96,9 +105,12 @@ describe('return to the foreground', () => {
     ['background', 'inactive', false, 'homeView', false],
     ['background', 'active', true, 'homeView', false],
     ['background', 'active', false, 'infoView', false],
-  ] as const)('%s → %s, link sign-in %p, on %s: refresh %p', (previous, next, isLoginURL, scene, refresh) => {
-    expect(isReturnToForeground({ previous, next, isLoginURL, scene })).toBe(refresh);
-  });
+  ] as const)(
+    '%s → %s, link sign-in %p, on %s: refresh %p',
+    (previous, next, isLoginURL, scene, refresh) => {
+      expect(isReturnToForeground({ previous, next, isLoginURL, scene })).toBe(refresh);
+    },
+  );
 
   test('coming back from the background refreshes the credentials once', async () => {
     app = await signedInApp(standIns(), 'DEMO-VALID');
@@ -106,7 +118,10 @@ describe('return to the foreground', () => {
     await mountHome(app);
     act(() => appState.__setAppState('background'));
     act(() => appState.__setAppState('active'));
-    await eventually(() => credentialRequests() === 1 && !app.store.getState().utils.spinnerVisible, 'the refresh');
+    await eventually(
+      () => credentialRequests() === 1 && !app.store.getState().utils.spinnerVisible,
+      'the refresh',
+    );
     expect(credentialRequests()).toBe(1);
   });
 
@@ -163,7 +178,10 @@ describe('subscriptions end with the screen', () => {
 
     await mountHome(app);
     expect(held()).toEqual(ONE);
-    await eventually(() => app.store.getState().locks.scanned.length === 1, 'the lock to be heard again');
+    await eventually(
+      () => app.store.getState().locks.scanned.length === 1,
+      'the lock to be heard again',
+    );
   });
 
   test('a new screen mounted before the old one leaves keeps its own subscriptions', async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { gone, mountHome, setUpHomeWorld } from './homeTestKit';
+import { until, type TestApp } from '../../../test/appKit';
+import { gone, mountHome, setUpHomeWorld } from '../../../test/homeKit';
+import { signedInApp } from '../../../test/lockKit';
+import * as alert from '../../../test/platform/alert';
+import * as sdk from '../../../test/platform/velmSdk';
 import { navigate } from '../../app/navigation';
-import { until, type TestApp } from '../../flows/testKit';
-import { signedInApp } from '../../locks/lockTestKit';
-import * as alert from '../../platform/node/alert';
-import * as sdk from '../../platform/node/velmSdk';
 import { setNetworkStatus } from '../../state/actions';
 
 const standIns = setUpHomeWorld();
@@ -19,7 +19,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.uninstall());
 
-const openingRequests = () => standIns().control.requests({ service: 'accessControl', path: '/ACS/open' });
+const openingRequests = () =>
+  standIns().control.requests({ service: 'accessControl', path: '/ACS/open' });
 
 async function tapWhenHeard(serial: string) {
   const tile = await screen.findByTestId(`lockTile-${serial}`, {}, { timeout: 5000 });
@@ -40,9 +41,17 @@ describe('opening a door from the home screen', () => {
     expect(calls.slice(0, 4)).toEqual(['stopScan', 'connect', 'open', 'disconnect']);
     expect(calls).toContain('startScan');
 
-    await act(() => until(() => standIns().control.batteryReports().length === 1, 'the battery report'));
-    expect(standIns().control.batteryReports()[0]).toMatchObject({ serialNumber: 'VLM-0101', battery: 100 });
-    expect(standIns().control.doorLog()[0]).toMatchObject({ serialNumber: 'VLM-0101', openerName: 'Guest7f3c-Lind Ada' });
+    await act(() =>
+      until(() => standIns().control.batteryReports().length === 1, 'the battery report'),
+    );
+    expect(standIns().control.batteryReports()[0]).toMatchObject({
+      serialNumber: 'VLM-0101',
+      battery: 100,
+    });
+    expect(standIns().control.doorLog()[0]).toMatchObject({
+      serialNumber: 'VLM-0101',
+      openerName: 'Guest7f3c-Lind Ada',
+    });
 
     await gone('openingDialog');
   });
@@ -52,7 +61,9 @@ describe('opening a door from the home screen', () => {
     const dialog = screen.getByTestId('batteryLowDialog');
     expect(dialog).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
-    expect(screen.getByText("Open failed because lock's battery level empty. Please contact the Host")).toBeTruthy();
+    expect(
+      screen.getByText("Open failed because lock's battery level empty. Please contact the Host"),
+    ).toBeTruthy();
     expect(sdk.__sdkCallNames()).toEqual([]);
     expect(openingRequests()).toEqual([]);
 
@@ -61,7 +72,12 @@ describe('opening a door from the home screen', () => {
   });
 
   test('a failed opening closes the dialog at once, without success, and resumes the scan', async () => {
-    standIns().control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body: { password: 'wrong' } });
+    standIns().control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      status: 200,
+      body: { password: 'wrong' },
+    });
     await tapWhenHeard('VLM-0101');
     await gone('openingDialog');
     expect(sdk.__sdkCallNames()).toContain('startScan');
@@ -77,7 +93,10 @@ describe('opening a door from the home screen', () => {
     });
     await tapWhenHeard('VLM-0101');
     expect(alert.__alerts()).toEqual([
-      { title: 'No Internet connection!', message: 'Please check your internet connection and try again' },
+      {
+        title: 'No Internet connection!',
+        message: 'Please check your internet connection and try again',
+      },
     ]);
     expect(screen.queryByTestId('openingDialog')).toBeNull();
     expect(openingRequests()).toEqual([]);

@@ -1,11 +1,13 @@
 // Installed before React's renderer loads, so that every commit is seen.
-import { renderCounter } from './renderCounter';
+import '../../../test/renderCounter';
 
 import { act } from '@testing-library/react-native';
 
-import { homeApp, lock, mountHome, stay, setUpHomeWorld } from './homeTestKit';
-import type { TestApp } from '../../flows/testKit';
+import { homeApp, lock, mountHome, stay, setUpHomeWorld } from '../../../test/homeKit';
+import { renderCounter } from '../../../test/renderCounter';
 import { onDeviceUpdateCallback } from '../../locks/registry';
+
+import type { TestApp } from '../../../test/appKit';
 
 const standIns = setUpHomeWorld();
 let app: TestApp;
@@ -15,14 +17,24 @@ afterEach(() => app.uninstall());
 const SERIALS = ['R-1', 'R-2', 'R-3'];
 const advertise = (serial: string, batteryLevel: number) =>
   act(() => {
-    app.store.dispatch(onDeviceUpdateCallback(JSON.stringify({ name: serial, batteryLevel, macAddress: `M-${serial}` })));
+    app.store.dispatch(
+      onDeviceUpdateCallback(
+        JSON.stringify({ name: serial, batteryLevel, macAddress: `M-${serial}` }),
+      ),
+    );
   });
 
 const tileRenders = () =>
-  Object.fromEntries(Object.entries(renderCounter.counts()).filter(([key]) => key.startsWith('LockTile#')));
+  Object.fromEntries(
+    Object.entries(renderCounter.counts()).filter(([key]) => key.startsWith('LockTile#')),
+  );
 
 beforeEach(async () => {
-  app = homeApp(standIns(), { reservation: stay('VALID'), allowed: SERIALS.map((s) => lock(s)), bleStatus: 'ON' });
+  app = homeApp(standIns(), {
+    reservation: stay('VALID'),
+    allowed: SERIALS.map((s) => lock(s)),
+    bleStatus: 'ON',
+  });
   await mountHome(app);
   for (const serial of SERIALS) await advertise(serial, 2);
   renderCounter.reset();
@@ -33,7 +45,13 @@ describe('drawing cost of device updates', () => {
     await advertise('R-2', 3);
     expect(tileRenders()).toEqual({ 'LockTile#lockTile-R-2': 1 });
     const counts = renderCounter.counts();
-    for (const name of ['HomeScreen', 'ReservationCard', 'StatusBanner', 'ReservationNotValidCard', 'DialogBox']) {
+    for (const name of [
+      'HomeScreen',
+      'ReservationCard',
+      'StatusBanner',
+      'ReservationNotValidCard',
+      'DialogBox',
+    ]) {
       expect(counts[name]).toBeUndefined();
     }
   });
@@ -43,12 +61,17 @@ describe('drawing cost of device updates', () => {
     await advertise('R-3', 0);
     expect(renderCounter.counts()).toEqual({});
     // ...while the store still holds the fresh records
-    expect(app.store.getState().locks.scanned.map((l) => l.macAddress)).toEqual(['M-R-1', 'M-R-2', 'M-R-3']);
+    expect(app.store.getState().locks.scanned.map((l) => l.macAddress)).toEqual([
+      'M-R-1',
+      'M-R-2',
+      'M-R-3',
+    ]);
   });
 
   test('a burst of updates from every lock redraws each tile only when its battery changes', async () => {
     for (let round = 0; round < 10; round += 1) {
-      for (const serial of SERIALS) await advertise(serial, serial === 'R-3' && round === 5 ? 4 : 2);
+      for (const serial of SERIALS)
+        await advertise(serial, serial === 'R-3' && round === 5 ? 4 : 2);
     }
     // R-3 changed twice (to 25 % and back), the others never.
     expect(tileRenders()).toEqual({ 'LockTile#lockTile-R-3': 2 });
@@ -56,7 +79,10 @@ describe('drawing cost of device updates', () => {
   });
 
   test('a new lock heard adds one tile and redraws no other', async () => {
-    app.store.dispatch({ type: 'SAVE_ALLOWED_LOCKS', locks: [...SERIALS, 'R-4'].map((s) => lock(s)) });
+    app.store.dispatch({
+      type: 'SAVE_ALLOWED_LOCKS',
+      locks: [...SERIALS, 'R-4'].map((s) => lock(s)),
+    });
     renderCounter.reset();
     await advertise('R-4', 2);
     expect(tileRenders()).toEqual({ 'LockTile#lockTile-R-4': 1 });

@@ -2,18 +2,12 @@ import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
-import ScannedLockList from './ScannedLockList';
-import { useAppStateRefresh } from './useAppStateRefresh';
-import { useDoorOpening } from './useDoorOpening';
-import { useLockScanning } from './useLockScanning';
-import { useRefreshes } from './useRefreshes';
 import MakerLogo from '../../assets/MakerLogo';
+import DialogBox from '../../components/dialogs/DialogBox';
 import NoReservationCard from '../../components/home/NoReservationCard';
 import ReservationCard from '../../components/home/ReservationCard';
 import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
 import StatusBanner from '../../components/home/StatusBanner';
-import DialogBox from '../../components/dialogs/DialogBox';
 import {
   FONT_REGULAR,
   MAIN_APPLICATION_COLOR,
@@ -21,6 +15,14 @@ import {
   MAIN_TEXT_COLOR,
 } from '../../components/styles/palette';
 import { t } from '../../i18n/catalogue';
+
+import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
+import ScannedLockList from './ScannedLockList';
+import { useAppStateRefresh } from './useAppStateRefresh';
+import { useDoorOpening } from './useDoorOpening';
+import { useLockScanning } from './useLockScanning';
+import { useRefreshes } from './useRefreshes';
+
 import type { AppDispatch } from '../../state/store';
 import type { StoreState } from '../../state/types';
 
@@ -78,7 +80,11 @@ export default function HomeScreen() {
           {searching && !bleInactive ? (
             <View style={styles.searching} accessibilityLiveRegion="polite">
               <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
-              <ActivityIndicator size="large" color={MAIN_APPLICATION_COLOR} style={styles.searchingIndicator} />
+              <ActivityIndicator
+                size="large"
+                color={MAIN_APPLICATION_COLOR}
+                style={styles.searchingIndicator}
+              />
             </View>
           ) : null}
           <ScannedLockList
@@ -102,7 +108,9 @@ export default function HomeScreen() {
         isVisible={opening.showOpeningModal}
         title={opening.isOpenCompleted ? t('openSuccess') : t('opening')}
       >
-        {opening.isOpenCompleted ? null : <ActivityIndicator size="large" color={MAIN_APPLICATION_COLOR} />}
+        {opening.isOpenCompleted ? null : (
+          <ActivityIndicator size="large" color={MAIN_APPLICATION_COLOR} />
+        )}
       </DialogBox>
       <DialogBox
         testID="batteryLowDialog"

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import LockList from '../../components/home/LockList';
+
 import type { SmartLock, StoreState } from '../../state/types';
 
 const selectScanned = (s: StoreState) => s.locks.scanned;
@@ -9,12 +10,21 @@ const selectNoLocks = (s: StoreState) => s.locks.allowed.length === 0;
 
 // What a tile draws; the rest of a record (lastSeen, address, ...) changes with every
 // advertisement and is read from the store at the moment of a tap instead.
-const DRAWN: (keyof SmartLock)[] = ['id', 'serialNumber', 'name', 'model', 'batteryLevel', 'powerSourceType'];
+const DRAWN: (keyof SmartLock)[] = [
+  'id',
+  'serialNumber',
+  'name',
+  'model',
+  'batteryLevel',
+  'powerSourceType',
+];
 
 export function sameDrawnLocks(a: SmartLock[], b: SmartLock[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  return a.every((lock, i) => lock === b[i] || DRAWN.every((member) => lock[member] === b[i][member]));
+  return a.every(
+    (lock, i) => lock === b[i] || DRAWN.every((member) => lock[member] === b[i][member]),
+  );
 }
 
 /**
@@ -37,7 +47,9 @@ function ScannedLockList({
   // The tap hands on the lock's latest record, as the last advertisement left it.
   const onPress = useCallback(
     (lock: SmartLock) =>
-      onLockPress(store.getState().locks.scanned.find((l) => l.serialNumber === lock.serialNumber) ?? lock),
+      onLockPress(
+        store.getState().locks.scanned.find((l) => l.serialNumber === lock.serialNumber) ?? lock,
+      ),
     [onLockPress, store],
   );
   return (

@@ -7,8 +7,12 @@ export function isBleInactive(bleStatus: string | null): boolean {
 }
 
 /** An empty list or record means no reservation. */
-export function isReservationPresent(reservation: Reservation | never[]): reservation is Reservation {
-  return reservation !== null && typeof reservation === 'object' && Object.keys(reservation).length > 0;
+export function isReservationPresent(
+  reservation: Reservation | never[],
+): reservation is Reservation {
+  return (
+    reservation !== null && typeof reservation === 'object' && Object.keys(reservation).length > 0
+  );
 }
 
 export function isReservationValid(reservation: Reservation | never[]): boolean {

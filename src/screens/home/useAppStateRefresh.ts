@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { currentSceneKey } from '../../app/navigation';
 import { currentAppState, subscribeAppState, type ApplicationState } from '../../platform/appState';
+
 import type { StoreState } from '../../state/types';
 
 export interface AppStateChange {
@@ -13,7 +14,12 @@ export interface AppStateChange {
 }
 
 /** A return to the foreground on the home screen, with no link sign-in running. */
-export function isReturnToForeground({ isLoginURL, scene, previous, next }: AppStateChange): boolean {
+export function isReturnToForeground({
+  isLoginURL,
+  scene,
+  previous,
+  next,
+}: AppStateChange): boolean {
   return (
     !isLoginURL &&
     scene === 'homeView' &&

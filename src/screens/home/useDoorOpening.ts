@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useIsMounted } from './useIsMounted';
 import { t } from '../../i18n/catalogue';
 import { lockSdk, openLock, postLockData } from '../../locks';
 import { showAlert } from '../../platform/alert';
+
+import { useIsMounted } from './useIsMounted';
+
 import type { AppDispatch } from '../../state/store';
 import type { SmartLock, StoreState } from '../../state/types';
 
@@ -60,5 +62,11 @@ export function useDoorOpening(dispatch: AppDispatch) {
 
   const closeBatteryLowModal = useCallback(() => setShowBatteryLowModal(false), []);
 
-  return { showOpeningModal, isOpenCompleted, showBatteryLowModal, onOpenRequest, closeBatteryLowModal };
+  return {
+    showOpeningModal,
+    isOpenCompleted,
+    showBatteryLowModal,
+    onOpenRequest,
+    closeBatteryLowModal,
+  };
 }

@@ -1,7 +1,12 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 
 import { lockSdk } from '../../locks';
-import { checkLastSeenLocks, onDeviceUpdateCallback, SWEEP_INTERVAL_MS } from '../../locks/registry';
+import {
+  checkLastSeenLocks,
+  onDeviceUpdateCallback,
+  SWEEP_INTERVAL_MS,
+} from '../../locks/registry';
+
 import type { AppDispatch } from '../../state/store';
 
 const ignore = () => undefined;

@@ -1,12 +1,14 @@
 import { useCallback, useState, type MutableRefObject } from 'react';
 
-import { useIsMounted } from './useIsMounted';
 import { navigate } from '../../app/navigation';
 import { localLogin } from '../../flows/signIn';
 import { lockSdk } from '../../locks';
 import { resetScannedLocks } from '../../state/actions';
-import type { AppDispatch } from '../../state/store';
 import { getConnectionInfo, setSpinnerVisibile } from '../../state/utilsThunks';
+
+import { useIsMounted } from './useIsMounted';
+
+import type { AppDispatch } from '../../state/store';
 
 const ignore = () => undefined;
 

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MAIN_APPLICATION_COLOR_DARK } from '../../components/styles/palette';
+
+import type { ReactNode } from 'react';
 
 /**
  * The full-screen frame of the entry screens: content centred on the dark brand colour.

@@ -1,8 +1,7 @@
-import { Ionicons } from '../../components/icons/iconSets';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { openWebsite } from './manual';
+import { Ionicons } from '../../components/icons/iconSets';
 import {
   LITTLE_GRAY,
   MAIN_BACKGROUND_COLOR,
@@ -12,6 +11,9 @@ import {
 } from '../../components/styles/palette';
 import { t } from '../../i18n/catalogue';
 import { getDeviceFacts } from '../../platform/deviceInfo';
+
+import { openWebsite } from './manual';
+
 import type { StoreState } from '../../state/types';
 
 function Row({ label, detail }: { label: string; detail: string }) {

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import BrandLayout, { brandStyles } from './BrandLayout';
 import AppLogo from '../../assets/AppLogo';
 import { t } from '../../i18n/catalogue';
 import { platformName } from '../../platform/platformInfo';
+
+import BrandLayout, { brandStyles } from './BrandLayout';
+
 import type { StoreState } from '../../state/types';
 
 export const LANDING_FADE = { from: 0.1, to: 1, duration: 1000, easing: Easing.in(Easing.ease) };

@@ -1,12 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import BrandLayout, { brandStyles } from './BrandLayout';
-import { goToStore } from './storeLink';
 import AppLogo from '../../assets/AppLogo';
 import LoadingButton from '../../components/common/LoadingButton';
 import { buttonStyles } from '../../components/styles/buttons';
 import { t } from '../../i18n/catalogue';
+
+import BrandLayout, { brandStyles } from './BrandLayout';
+import { goToStore } from './storeLink';
+
 import type { StoreState } from '../../state/types';
 
 function upperCase(text: string, language: string): string {

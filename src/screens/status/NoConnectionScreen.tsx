@@ -1,7 +1,7 @@
-import { Ionicons } from '../../components/icons/iconSets';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Ionicons } from '../../components/icons/iconSets';
 import {
   MAIN_APPLICATION_COLOR,
   MAIN_BACKGROUND_COLOR,
@@ -10,9 +10,10 @@ import {
 } from '../../components/styles/palette';
 import { applicationStartup } from '../../flows/startup';
 import { t } from '../../i18n/catalogue';
+import { getConnectionInfo } from '../../state/utilsThunks';
+
 import type { AppDispatch, AppThunk } from '../../state/store';
 import type { StoreState } from '../../state/types';
-import { getConnectionInfo } from '../../state/utilsThunks';
 
 /**
  * One retry: start-up runs again only when the internet is reachable. An unreachable or
@@ -64,6 +65,18 @@ const styles = StyleSheet.create({
     paddingVertical: 48,
   },
   icon: { padding: 8 },
-  title: { color: MAIN_TEXT_COLOR, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  body: { color: SECONDARY_TEXT_COLOR, fontSize: 16, lineHeight: 22, textAlign: 'center', marginTop: 8 },
+  title: {
+    color: MAIN_TEXT_COLOR,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  body: {
+    color: SECONDARY_TEXT_COLOR,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginTop: 8,
+  },
 });

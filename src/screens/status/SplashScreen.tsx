@@ -1,9 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import BrandLayout, { brandStyles } from './BrandLayout';
 import AppLogo from '../../assets/AppLogo';
 import { t } from '../../i18n/catalogue';
+
+import BrandLayout, { brandStyles } from './BrandLayout';
+
 import type { StoreState } from '../../state/types';
 
 /** Shown while start-up decides; it says so when the connection is slow. */

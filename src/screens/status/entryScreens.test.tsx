@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+
+import * as linking from '../../../test/platform/linking';
+import { textCatalogue, type CatalogueCode } from '../../i18n/catalogue';
+import { getDeviceFacts } from '../../platform/deviceInfo';
+import { getSettings } from '../../platform/settings';
+import { setIsSlowConnection, setSelectedLanguage } from '../../state/actions';
+import { createAppStore, type AppStore } from '../../state/store';
 
 import InfoScreen from './InfoScreen';
 import LandingScreen from './LandingScreen';
@@ -8,12 +14,8 @@ import { openWebsite } from './manual';
 import NewVersionScreen from './NewVersionScreen';
 import SplashScreen from './SplashScreen';
 import { goToStore } from './storeLink';
-import { textCatalogue, type CatalogueCode } from '../../i18n/catalogue';
-import * as linking from '../../platform/node/linking';
-import { getDeviceFacts } from '../../platform/deviceInfo';
-import { getSettings } from '../../platform/settings';
-import { setIsSlowConnection, setSelectedLanguage } from '../../state/actions';
-import { createAppStore, type AppStore } from '../../state/store';
+
+import type { ComponentType } from 'react';
 
 async function show(Screen: ComponentType, store: AppStore = createAppStore()) {
   render(

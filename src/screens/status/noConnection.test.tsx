@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import NoConnectionScreen, { onRetry } from './NoConnectionScreen';
-import { arrivedOn, mountScenes, withStandIns } from './sceneTestKit';
+import * as net from '../../../test/platform/netInfo';
+import { arrivedOn, mountScenes, withStandIns } from '../../../test/sceneKit';
 import { currentSceneKey } from '../../app/navigation';
-import * as net from '../../platform/node/netInfo';
 
+import NoConnectionScreen, { onRetry } from './NoConnectionScreen';
 
 const standIns = withStandIns();
 
-const versionChecks = () => standIns().control.requests({ service: 'main', path: '/versions' }).length;
-const reachabilityChecks = () => standIns().control.requests({ service: 'misc', path: '/generate_204' }).length;
+const versionChecks = () =>
+  standIns().control.requests({ service: 'main', path: '/versions' }).length;
+const reachabilityChecks = () =>
+  standIns().control.requests({ service: 'misc', path: '/generate_204' }).length;
 
 const pressRetry = () =>
   act(async () => {
@@ -18,13 +20,18 @@ const pressRetry = () =>
 
 test.each([
   ['the reachability address fails', () => standIns().control.setReachable(false)],
-  ['the reachability stays undetermined', () => net.__setNetState({ isInternetReachable: null, type: 'wifi' })],
+  [
+    'the reachability stays undetermined',
+    () => net.__setNetState({ isInternetReachable: null, type: 'wifi' }),
+  ],
 ])('the screen stays and start-up does not run when %s', async (_case, cut) => {
   cut();
   const store = mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
   await arrivedOn('noConnectionView');
   expect(screen.getByText('No Internet connection!')).toBeTruthy();
-  expect(screen.getByText('Please check your internet connection to search and open doors')).toBeTruthy();
+  expect(
+    screen.getByText('Please check your internet connection to search and open doors'),
+  ).toBeTruthy();
   await act(() => store.dispatch(onRetry()));
   expect(currentSceneKey()).toBe('noConnectionView');
   expect(versionChecks()).toBe(0);

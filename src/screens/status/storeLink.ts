@@ -14,7 +14,9 @@ export const APP_LINKS: Readonly<Record<'android' | 'ios', string>> = {
 
 /** The store page of a platform, or the maker's page for one without a store (the browser). */
 export function storeAddressFor(platform: PlatformName): string {
-  return platform === 'android' || platform === 'ios' ? APP_LINKS[platform] : getSettings().makerWebsite;
+  return platform === 'android' || platform === 'ios'
+    ? APP_LINKS[platform]
+    : getSettings().makerWebsite;
 }
 
 /** Opens the application's store page outside the application, when the platform can. */

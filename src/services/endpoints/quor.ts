@@ -1,7 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
 import { quorClient } from '../clients';
+
 import type { CredentialsPage, GuestUser, OpeningAuthorisation } from '../records';
+import type { AxiosResponse } from 'axios';
 
 export const CREDENTIALS_PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
 import { velmClient } from '../clients';
+
 import type { Agreement, AgreementType, DomainInfo, Reservation } from '../records';
+import type { AxiosResponse } from 'axios';
 
 export interface LatestAgreementsQuery {
   serviceName: string;

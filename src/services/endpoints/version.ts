@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
-
 import { versionClient } from '../clients';
 import { API_VELM_VERSION } from '../environments';
+
 import type { MinimumVersion } from '../records';
+import type { AxiosResponse } from 'axios';
 
 export interface VersionQuery {
   os: string;

@@ -7,6 +7,6 @@ export function routes(state: RoutesState = initialRoutesState, action: AppActio
   if (action.type !== 'ROUTER_FOCUS') return state;
   const { scene } = action;
   const children = Array.isArray(scene.children) ? scene.children : [];
-  const focused = children.length > 0 ? children[scene.index ?? 0] ?? scene : scene;
+  const focused = children.length > 0 ? (children[scene.index ?? 0] ?? scene) : scene;
   return { ...state, scene: focused };
 }

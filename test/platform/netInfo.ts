@@ -1,7 +1,8 @@
 // Test stand-in for the network-state service: a real reachability check over HTTP,
 // with controls to hold the state undetermined or make the query fail.
-import type { NetState } from '../netInfo';
-import { getSettings } from '../settings';
+import { getSettings } from '../../src/platform/settings';
+
+import type { NetState } from '../../src/platform/netInfo';
 
 type Override = NetState | 'fail' | null;
 

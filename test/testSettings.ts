@@ -1,5 +1,5 @@
-import local from '../../../config/local.json';
-import { validateSettings, type Settings } from '../../../config/validateSettings';
+import local from '../config/local.json';
+import { validateSettings, type Settings } from '../config/validateSettings';
 
 /** The local settings with some entries pointed elsewhere (stand-ins on free ports). */
 export function testSettings(overrides: Partial<Settings>): Settings {

@@ -4,5 +4,5 @@ export {
   startAdapter,
   subscribeAdapterState,
   type AdapterStateEvent,
-} from '../simulator/adapterClient';
-export { closeSimulatorConnection as __closeSimulator } from '../simulator/connection';
+} from '../../src/platform/simulator/adapterClient';
+export { closeSimulatorConnection as __closeSimulator } from '../../src/platform/simulator/connection';

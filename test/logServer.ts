@@ -1,4 +1,4 @@
-import type { RecordingServer, RecordedRequest } from '../../services/testing/recordingServer';
+import type { RecordingServer, RecordedRequest } from './recordingServer';
 
 /** Waits until the server has received `count` requests (records are sent fire-and-forget). */
 export async function receivedRecords(

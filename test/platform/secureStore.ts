@@ -3,11 +3,13 @@
 import 'fake-indexeddb/auto';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
-import { keyValueStore } from './keyValueStore';
-import { createEncryptedStore } from '../secureStoreCipher';
-import type { SecureStore } from '../secureStoreTypes';
+import { createEncryptedStore } from '../../src/platform/secureStoreCipher';
 
-export type { SecureStore } from '../secureStoreTypes';
+import { keyValueStore } from './keyValueStore';
+
+import type { SecureStore } from '../../src/platform/secureStoreTypes';
+
+export type { SecureStore } from '../../src/platform/secureStoreTypes';
 
 // The test environment's structuredClone is a polyfill that turns a CryptoKey into a plain
 // object. Keys are cloned with Node's own serializer, as a browser's IndexedDB would.

@@ -1,5 +1,6 @@
 // A tiny HTTP server for tests: records every request and answers as a test tells it.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
+
 import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {

@@ -1,8 +1,8 @@
 // Test stand-in for the persistent key-value store: in memory, with controls to complete
 // requests out of order (random delays) and to make the next request fail.
-import type { KeyValueStore } from '../keyValueStoreTypes';
+import type { KeyValueStore } from '../../src/platform/keyValueStoreTypes';
 
-export type { KeyValueStore } from '../keyValueStoreTypes';
+export type { KeyValueStore } from '../../src/platform/keyValueStoreTypes';
 
 const MAX_DELAY_MS = 25;
 

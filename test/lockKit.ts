@@ -1,14 +1,15 @@
 // Test support for the lock subsystem: a guest signed in against the stand-ins, locks heard
 // through the real simulator, and the events and Bluetooth calls the stand-ins recorded.
-import { startStandIns, type StandIns } from '../../devserver/standins';
-import { localLogin } from '../flows/signIn';
-import { freshApp, storeSignIn, until, type TestApp } from '../flows/testKit';
-import { init as initEventLogger } from '../logging/eventLogger';
-import { setSettings } from '../platform/settings';
-import type { SmartLock } from '../state/types';
+import { startStandIns, type StandIns } from '../devserver/standins';
+import { localLogin } from '../src/flows/signIn';
+import * as lockSdk from '../src/locks/lockSdk';
+import { onDeviceUpdateCallback } from '../src/locks/registry';
+import { init as initEventLogger } from '../src/logging/eventLogger';
+import { setSettings } from '../src/platform/settings';
 
-import * as lockSdk from './lockSdk';
-import { onDeviceUpdateCallback } from './registry';
+import { freshApp, storeSignIn, until, type TestApp } from './appKit';
+
+import type { SmartLock } from '../src/state/types';
 
 export const OPENING_EVENTS = [
   'CLOUD_OPEN_SUCCESS',
@@ -39,9 +40,12 @@ export async function signedInApp(standIns: StandIns, code = 'DEMO-VALID'): Prom
 /** Waits until the simulator has been heard advertising `serialNumber`; returns its record. */
 export async function hearLock(app: TestApp, serialNumber: string): Promise<SmartLock> {
   await lockSdk.init();
-  lockSdk.setOnDeviceUpdateCallback((payload) => app.store.dispatch(onDeviceUpdateCallback(payload)));
+  lockSdk.setOnDeviceUpdateCallback((payload) =>
+    app.store.dispatch(onDeviceUpdateCallback(payload)),
+  );
   await lockSdk.startScan();
-  const find = () => app.store.getState().locks.scanned.find((l) => l.serialNumber === serialNumber);
+  const find = () =>
+    app.store.getState().locks.scanned.find((l) => l.serialNumber === serialNumber);
   try {
     await until(() => find() !== undefined, `an advertisement of ${serialNumber}`);
   } finally {

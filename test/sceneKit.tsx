@@ -1,26 +1,28 @@
 // Test kit: the real scene router with chosen screens, pointed at in-process stand-ins.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startStandIns, type StandIns } from '../../../devserver/standins';
+import { startStandIns, type StandIns } from '../devserver/standins';
 import {
   currentSceneKey,
   flushPendingNavigation,
   navigationRef,
   SCENE_KEYS,
   type SceneKey,
-} from '../../app/navigation';
-import BusyOverlay from '../../components/dialogs/BusyOverlay';
-import { installFailurePolicies } from '../../flows/failurePolicy';
-import * as storage from '../../platform/node/keyValueStore';
-import * as linking from '../../platform/node/linking';
-import * as net from '../../platform/node/netInfo';
-import { setSettings } from '../../platform/settings';
-import { createAppStore, type AppStore } from '../../state/store';
+} from '../src/app/navigation';
+import BusyOverlay from '../src/components/dialogs/BusyOverlay';
+import { installFailurePolicies } from '../src/flows/failurePolicy';
+import { setSettings } from '../src/platform/settings';
+import { createAppStore, type AppStore } from '../src/state/store';
+
+import * as storage from './platform/keyValueStore';
+import * as linking from './platform/linking';
+import * as net from './platform/netInfo';
+
+import type { ComponentType } from 'react';
 
 export const SIGN_IN_LINK = 'https://guest.example/login?p=DEMO-VALID&env=production';
 

@@ -3,17 +3,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import HomeScreen from './HomeScreen';
-import type { StandIns } from '../../../devserver/standins';
-import { navigate } from '../../app/navigation';
-import { freshApp, until, type TestApp } from '../../flows/testKit';
-import { lockSdk } from '../../locks';
-import { startLockWorld } from '../../locks/lockTestKit';
-import * as alert from '../../platform/node/alert';
-import * as appState from '../../platform/node/appState';
-import * as permissions from '../../platform/node/permissions';
-import * as sdk from '../../platform/node/velmSdk';
-import { closeSimulatorConnection } from '../../platform/simulator/connection';
+import { navigate } from '../src/app/navigation';
+import { lockSdk } from '../src/locks';
+import { closeSimulatorConnection } from '../src/platform/simulator/connection';
+import HomeScreen from '../src/screens/home/HomeScreen';
 import {
   saveAllowedLocks,
   saveDomainData,
@@ -21,8 +14,17 @@ import {
   saveReservations,
   setBLEStatus,
   setNetworkStatus,
-} from '../../state/actions';
-import type { Reservation, SmartLock } from '../../state/types';
+} from '../src/state/actions';
+
+import { freshApp, until, type TestApp } from './appKit';
+import { startLockWorld } from './lockKit';
+import * as alert from './platform/alert';
+import * as appState from './platform/appState';
+import * as permissions from './platform/permissions';
+import * as sdk from './platform/velmSdk';
+
+import type { StandIns } from '../devserver/standins';
+import type { Reservation, SmartLock } from '../src/state/types';
 
 export const lock = (serialNumber: string, extra: Partial<SmartLock> = {}): SmartLock => ({
   id: serialNumber,
@@ -99,7 +101,8 @@ export async function mountHome(app: TestApp, { waitForSdk = true } = {}) {
     </Provider>,
   );
   await act(async () => {});
-  if (waitForSdk) await act(() => until(() => lockSdk.hasDeviceUpdateCallback(), 'the lock SDK to start'));
+  if (waitForSdk)
+    await act(() => until(() => lockSdk.hasDeviceUpdateCallback(), 'the lock SDK to start'));
   return view;
 }
 
@@ -114,7 +117,11 @@ export async function gone(testID: string, timeoutMs = 8000): Promise<void> {
 }
 
 /** Waits, outside act, until `condition` holds, letting React draw in between. */
-export async function eventually(condition: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
+export async function eventually(
+  condition: () => boolean,
+  what: string,
+  timeoutMs = 8000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);

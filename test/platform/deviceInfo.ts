@@ -1,6 +1,7 @@
 // Test stand-in for the device-information service: a plausible installed app and device.
-import type { DeviceFacts } from '../deviceFacts';
-import { platformName } from '../platformInfo';
+import { platformName } from '../../src/platform/platformInfo';
+
+import type { DeviceFacts } from '../../src/platform/deviceFacts';
 
 export const APPLICATION_ID = 'com.bexa.velmguest';
 

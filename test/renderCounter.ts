@@ -18,8 +18,10 @@ const seen = new WeakMap<Fiber, Seen>();
 const counts = new Map<string, number>();
 
 function nameOf(type: unknown): string | undefined {
-  if (typeof type === 'function') return (type as { displayName?: string; name?: string }).displayName ?? type.name;
-  if (type && typeof type === 'object' && 'type' in type) return nameOf((type as { type: unknown }).type);
+  if (typeof type === 'function')
+    return (type as { displayName?: string; name?: string }).displayName ?? type.name;
+  if (type && typeof type === 'object' && 'type' in type)
+    return nameOf((type as { type: unknown }).type);
   return undefined;
 }
 

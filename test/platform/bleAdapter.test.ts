@@ -1,11 +1,18 @@
 // The browser's adapter layer, run against the real simulator: it shares the lock SDK
 // layer's client identifier and its one event stream.
-import { requestAdapterState, startAdapter, subscribeAdapterState, __closeSimulator } from './bleAdapter';
+import { simulatorClientId } from '../../src/platform/simulator/connection';
+import { until } from '../appKit';
+import { startLockWorld } from '../lockKit';
+
+import {
+  requestAdapterState,
+  startAdapter,
+  subscribeAdapterState,
+  __closeSimulator,
+} from './bleAdapter';
 import * as sdk from './velmSdk';
-import type { StandIns } from '../../../devserver/standins';
-import { until } from '../../flows/testKit';
-import { startLockWorld } from '../../locks/lockTestKit';
-import { simulatorClientId } from '../simulator/connection';
+
+import type { StandIns } from '../../devserver/standins';
 
 let standIns: StandIns;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // Tests run the lock SDK layer against the real simulator over HTTP; the calls are recorded
 // around the real client so a test can read their order.
-import * as client from '../simulator/velmSdkClient';
+import * as client from '../../src/platform/simulator/velmSdkClient';
 
-export type { DeviceUpdateListener } from '../simulator/velmSdkClient';
+export type { DeviceUpdateListener } from '../../src/platform/simulator/velmSdkClient';
 
 export type SdkCallName = 'init' | 'startScan' | 'stopScan' | 'connect' | 'open' | 'disconnect';
 
@@ -30,7 +30,11 @@ export function __reset(): void {
   initFailure = null;
 }
 
-async function recorded(name: SdkCallName, args: unknown[], run: () => Promise<void>): Promise<void> {
+async function recorded(
+  name: SdkCallName,
+  args: unknown[],
+  run: () => Promise<void>,
+): Promise<void> {
   const call: SdkCall = { name, args };
   calls.push(call);
   try {
@@ -49,7 +53,8 @@ export const init = () =>
   });
 export const startScan = () => recorded('startScan', [], client.startScan);
 export const stopScan = () => recorded('stopScan', [], client.stopScan);
-export const connect = (macAddress: string) => recorded('connect', [macAddress], () => client.connect(macAddress));
+export const connect = (macAddress: string) =>
+  recorded('connect', [macAddress], () => client.connect(macAddress));
 export const open = (macAddress: string, password: string, openerName: string) =>
   recorded('open', [macAddress, openerName], () => client.open(macAddress, password, openerName));
 export const disconnect = () => recorded('disconnect', [], client.disconnect);

@@ -1,22 +1,22 @@
 // Test support for the flows: the stand-in services on free ports, a fresh store with the
 // failure policies, and the platform doubles back at their defaults. Used by tests only.
-import { startStandIns, type StandIns } from '../../devserver/standins';
-import { currentSceneKey, navigate, type SceneKey } from '../app/navigation';
-import { init as initEventLogger } from '../logging/eventLogger';
-import * as keyValue from '../platform/node/keyValueStore';
-import * as linking from '../platform/node/linking';
-import * as net from '../platform/node/netInfo';
-import { setSettings } from '../platform/settings';
+import { startStandIns, type StandIns } from '../devserver/standins';
+import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
+import { installFailurePolicies } from '../src/flows/failurePolicy';
+import { init as initEventLogger } from '../src/logging/eventLogger';
+import { setSettings } from '../src/platform/settings';
 import {
   setAccessToken,
   setApplicationDomain,
   setApplicationEnvironment,
   setReservationCode,
   setTermsAccepted,
-} from '../services/deviceStorage';
-import { createAppStore, type AppStore } from '../state/store';
+} from '../src/services/deviceStorage';
+import { createAppStore, type AppStore } from '../src/state/store';
 
-import { installFailurePolicies } from './failurePolicy';
+import * as keyValue from './platform/keyValueStore';
+import * as linking from './platform/linking';
+import * as net from './platform/netInfo';
 
 export async function startWorld(): Promise<StandIns> {
   const standIns = await startStandIns();

@@ -1,4 +1,4 @@
-import type { ApplicationState } from '../appState';
+import type { ApplicationState } from '../../src/platform/appState';
 
 let state: ApplicationState = 'active';
 const listeners = new Set<(state: ApplicationState) => void>();

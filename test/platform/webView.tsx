@@ -1,7 +1,7 @@
 // Test stand-in for the web view: a plain view that carries the address it was given.
 import { View } from 'react-native';
 
-import type { DocumentViewProps } from '../webView';
+import type { DocumentViewProps } from '../../src/platform/webView';
 
 export default function DocumentView({ uri, title, testID, style }: DocumentViewProps) {
   return (
