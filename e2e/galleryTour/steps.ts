@@ -1,0 +1,45 @@
+// Small steps that the shots are made of: waiting for a scene, letting animations end,
+// ticking boxes, closing the message dialog, holding answers of the stand-ins.
+import type { Tab } from './shot';
+import type { ControlHandle, OverrideSpec } from '../../devserver/types';
+import type { Page } from 'playwright-core';
+
+export const SCENE_TIMEOUT = 25000;
+
+export async function scene(page: Page, key: string, timeout = SCENE_TIMEOUT): Promise<void> {
+  await page.getByTestId(key).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Lets animations (fade-ins, dialog fades) finish before the photograph. */
+export const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
+
+let overrideIds: string[] = [];
+export function override(control: ControlHandle, spec: Omit<OverrideSpec, 'persistent'>): void {
+  overrideIds.push(control.override({ ...spec, persistent: true }));
+}
+export function clearOverrides(control: ControlHandle): void {
+  for (const id of overrideIds) control.removeOverride(id);
+  overrideIds = [];
+}
+
+/** Waits a while for what the shot is meant to show; photographs what is there all the same. */
+export async function expectShown(page: Page, testId: string): Promise<string | undefined> {
+  try {
+    await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 8000 });
+    return undefined;
+  } catch {
+    return `expected ${testId}, not shown`;
+  }
+}
+
+export async function tickAll(page: Page, screen: string): Promise<void> {
+  await scene(page, screen);
+  const boxes = page.getByTestId(screen).locator('[data-testid^="agreement-"]');
+  await boxes.first().waitFor({ timeout: SCENE_TIMEOUT });
+  for (const box of await boxes.all()) await box.click();
+}
+
+export async function closeModal(tab: Tab): Promise<void> {
+  await tab.page.getByTestId('modalHost').getByText(tab.text('continue'), { exact: true }).click();
+  await tab.page.getByTestId('modalHost').waitFor({ state: 'detached' });
+}
