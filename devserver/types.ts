@@ -56,7 +56,7 @@ export interface RequestFilter {
   env?: Environment;
 }
 
-export interface OverrideSpec {
+export interface AnswerOverride {
   service: ServiceName;
   /** full path, or the path after the API prefix */
   path: string;
@@ -79,7 +79,7 @@ export interface OverrideSpec {
   persistent?: boolean;
 }
 
-export interface OverrideView extends OverrideSpec {
+export interface ActiveOverride extends AnswerOverride {
   id: string;
   /** times it has applied so far */
   hits: number;
@@ -148,16 +148,16 @@ export interface StateSnapshot {
   agreements: Record<AgreementType, AgreementRecord[]>;
   appOrigin: string | null;
   demoLinks: DemoLink[];
-  overrides: OverrideView[];
+  overrides: ActiveOverride[];
 }
 
 /** Operations of the control API, callable in-process and over HTTP. */
 export interface ControlHandle {
   /** answers the next matching call (or every one, with `persistent`) as given; returns its id */
-  override(spec: OverrideSpec): string;
+  override(override: AnswerOverride): string;
   removeOverride(id: string): boolean;
   clearOverrides(): void;
-  overrides(): OverrideView[];
+  overrides(): ActiveOverride[];
   /** delay before every stand-in answer (the simulator keeps its own delays) */
   setLatency(ms: number): void;
   /** reachability address answers 204 when true, 503 when false */

@@ -21,8 +21,8 @@ import type {
   DoorLogEntry,
   Environment,
   LogRecordEntry,
-  OverrideSpec,
-  OverrideView,
+  AnswerOverride,
+  ActiveOverride,
   RecordedRequest,
   RequestFilter,
   ServiceName,
@@ -73,7 +73,7 @@ export class World {
   agreements: Record<AgreementType, AgreementRecord[]> = { TERM: [], PRIVACY: [] };
   acceptedAgreements: unknown[] = [];
 
-  private overrideList: OverrideView[] = [];
+  private overrideList: ActiveOverride[] = [];
   private nextOverrideId = 1;
   private recorded: RecordedRequest[] = [];
   private nextSeq = 1;
@@ -225,15 +225,15 @@ export class World {
 
   // --- overrides ------------------------------------------------------------------------
 
-  addOverride(spec: OverrideSpec): string {
-    if (!spec || typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
+  addOverride(override: AnswerOverride): string {
+    if (!override || typeof override.path !== 'string' || !override.path.startsWith('/')) {
       throw new Error('An override needs a "path" starting with "/"');
     }
-    if (!SERVICE_NAMES.includes(spec.service)) {
+    if (!SERVICE_NAMES.includes(override.service)) {
       throw new Error(`An override's "service" is one of ${SERVICE_NAMES.join(', ')}`);
     }
     const id = `o${this.nextOverrideId++}`;
-    this.overrideList.push({ ...spec, method: spec.method?.toUpperCase(), id, hits: 0 });
+    this.overrideList.push({ ...override, method: override.method?.toUpperCase(), id, hits: 0 });
     return id;
   }
 
@@ -247,7 +247,7 @@ export class World {
     this.overrideList = [];
   }
 
-  overrides(): OverrideView[] {
+  overrides(): ActiveOverride[] {
     return this.overrideList.map((o) => ({ ...o }));
   }
 

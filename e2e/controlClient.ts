@@ -6,8 +6,8 @@ import type {
   BatteryReport,
   DoorLogEntry,
   LogRecordEntry,
-  OverrideSpec,
-  OverrideView,
+  AnswerOverride,
+  ActiveOverride,
   RecordedRequest,
   RequestFilter,
   StateSnapshot,
@@ -29,12 +29,12 @@ export class ControlClient {
 
   state = () => this.call<StateSnapshot>('GET', '/state');
   reset = () => this.call<void>('POST', '/reset');
-  override = async (spec: OverrideSpec) =>
-    (await this.call<{ id: string }>('POST', '/overrides', spec)).id;
+  override = async (override: AnswerOverride) =>
+    (await this.call<{ id: string }>('POST', '/overrides', override)).id;
   removeOverride = (id: string) =>
     this.call<void>('DELETE', `/overrides/${encodeURIComponent(id)}`);
   clearOverrides = () => this.call<void>('DELETE', '/overrides');
-  overrides = () => this.call<OverrideView[]>('GET', '/overrides');
+  overrides = () => this.call<ActiveOverride[]>('GET', '/overrides');
   setLatency = (ms: number) => this.call<void>('PUT', '/latency', { ms });
   setReachable = (reachable: boolean) => this.call<void>('PUT', '/reachability', { reachable });
   setAdapterState = (state: AdapterState) => this.call<void>('PUT', '/adapter', { state });

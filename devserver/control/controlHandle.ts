@@ -20,7 +20,7 @@ function agreementType(type: string): AgreementType {
 
 export function createControlHandle(world: World, simulator: LockSimulator): ControlHandle {
   return {
-    override: (spec) => world.addOverride(spec),
+    override: (override) => world.addOverride(override),
     removeOverride: (id) => world.removeOverride(id),
     clearOverrides: () => world.clearOverrides(),
     overrides: () => world.overrides(),

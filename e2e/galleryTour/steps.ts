@@ -1,7 +1,7 @@
 // Small steps that the shots are made of: waiting for a scene, letting animations end,
 // ticking boxes, closing the message dialog, holding answers of the stand-ins.
 import type { Tab } from './shot';
-import type { ControlHandle, OverrideSpec } from '../../devserver/types';
+import type { ControlHandle, AnswerOverride } from '../../devserver/types';
 import type { Page } from 'playwright-core';
 
 export const SCENE_TIMEOUT = 25000;
@@ -14,8 +14,8 @@ export async function scene(page: Page, key: string, timeout = SCENE_TIMEOUT): P
 export const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
 
 let overrideIds: string[] = [];
-export function override(control: ControlHandle, spec: Omit<OverrideSpec, 'persistent'>): void {
-  overrideIds.push(control.override({ ...spec, persistent: true }));
+export function override(control: ControlHandle, override: Omit<AnswerOverride, 'persistent'>): void {
+  overrideIds.push(control.override({ ...override, persistent: true }));
 }
 export function clearOverrides(control: ControlHandle): void {
   for (const id of overrideIds) control.removeOverride(id);

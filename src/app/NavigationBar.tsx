@@ -1,19 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Ionicons } from '../components/icons/iconSets';
 import { FONT_BOLD } from '../components/styles/palette';
-import { t, type TextKey } from '../i18n/catalogue';
+import { type TextKey } from '../i18n/catalogue';
+import { useText } from '../i18n/useText';
 
 import { navigate } from './navigation';
-
-import type { StoreState } from '../state/types';
 
 export const APPLICATION_TITLE = 'Velm Guest';
 
 /** Bar title; redrawn when the selected language changes. */
 export function BarTitle({ titleKey }: { titleKey?: TextKey }) {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   return (
     <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
       {titleKey ? t(titleKey) : APPLICATION_TITLE}
@@ -23,7 +21,7 @@ export function BarTitle({ titleKey }: { titleKey?: TextKey }) {
 
 /** The information button: an icon by default, or the text of a catalogue key. */
 export function InfoButton({ labelKey }: { labelKey?: TextKey }) {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   return (
     <Pressable
       testID="infoButton"

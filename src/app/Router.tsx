@@ -10,24 +10,24 @@ import { routerFocus } from '../state/actions';
 
 import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
 import { BarTitle, InfoButton } from './NavigationBar';
-import { SCENES, type SceneSpec } from './scenes';
+import { SCENES, type SceneEntry } from './scenes';
 
 import type { AppDispatch } from '../state/store';
 
 const Stack = createNativeStackNavigator<Record<SceneKey, undefined>>();
 
-function optionsFor(spec: SceneSpec): NativeStackNavigationOptions {
-  if (spec.bar === 'hidden') return { headerShown: false, animation: 'none' };
-  const color = spec.bar === 'agreements' ? MAIN_APPLICATION_COLOR_DARK : MAIN_APPLICATION_COLOR;
+function optionsFor(scene: SceneEntry): NativeStackNavigationOptions {
+  if (scene.bar === 'hidden') return { headerShown: false, animation: 'none' };
+  const color = scene.bar === 'agreements' ? MAIN_APPLICATION_COLOR_DARK : MAIN_APPLICATION_COLOR;
   return {
     headerShown: true,
     headerStyle: { backgroundColor: color },
     headerTintColor: '#ffffff',
     headerTitleAlign: 'center',
-    headerBackVisible: spec.bar === 'info',
-    headerTitle: () => <BarTitle titleKey={spec.titleKey} />,
-    headerRight: spec.infoButton ? () => <InfoButton /> : undefined,
-    animation: spec.bar === 'info' ? 'default' : 'none',
+    headerBackVisible: scene.bar === 'info',
+    headerTitle: () => <BarTitle titleKey={scene.titleKey} />,
+    headerRight: scene.infoButton ? () => <InfoButton /> : undefined,
+    animation: scene.bar === 'info' ? 'default' : 'none',
   };
 }
 

@@ -13,7 +13,7 @@ import type { ComponentType } from 'react';
 
 export type BarKind = 'hidden' | 'main' | 'agreements' | 'info';
 
-export interface SceneSpec {
+export interface SceneEntry {
   component: ComponentType;
   bar: BarKind;
   /** a catalogue key, or undefined for the fixed application title */
@@ -21,7 +21,7 @@ export interface SceneSpec {
   infoButton: boolean;
 }
 
-export const SCENES: Record<SceneKey, SceneSpec> = {
+export const SCENES: Record<SceneKey, SceneEntry> = {
   splash: { component: SplashScreen, bar: 'hidden', infoButton: false },
   newVersionView: { component: NewVersionScreen, bar: 'hidden', infoButton: false },
   landingView: { component: LandingScreen, bar: 'hidden', infoButton: false },

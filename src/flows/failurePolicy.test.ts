@@ -23,7 +23,7 @@ import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
 import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
 
 import type { StandIns } from '../../devserver/standins';
-import type { OverrideSpec } from '../../devserver/types';
+import type { AnswerOverride } from '../../devserver/types';
 import type { ModalRequest } from '../state/types';
 
 let standIns: StandIns;
@@ -97,37 +97,37 @@ interface Row {
 
 // prettier-ignore
 const MAIN: Row[] = [
-  { row: '1: 401 invalid_token signs out', client: 'main', failure: { answer: { status: 401, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { handled: 'logout' }, signedOut: true },
-  { row: '2: 400 invalid_grant', client: 'main', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
-  { row: '3: no answer ("Network Error")', client: 'main', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
-  { row: '4: time-out ("ECONNABORTED")', client: 'main', failure: { transport: 'timeOut' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
-  { row: '5: "No message available"', client: 'main', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { completes: 'without answer' } },
-  { row: '6: "Reservation not found" empties the reservation', client: 'main', failure: { answer: { status: 404, body: { code: 40401, message: 'Reservation not found' } } }, callerGets: { completes: 'without answer' }, reservationsEmptied: true },
-  { row: '7: classified code with a message', client: 'main', failure: { answer: { status: 500, body: { code: 40401, message: 'Prenotazione assente' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'RESERVATION_NOT_FOUND', defaultMessage: 'Prenotazione assente' } },
-  { row: '7: 40901 without message shows nothing', client: 'main', failure: { answer: { status: 404, body: { code: 40901 } } }, callerGets: { fails: 'the failure' } },
-  { row: '7: 40901 with a message shows it without kind', client: 'main', failure: { answer: { status: 404, body: { code: 40901, message: 'No domain info' } } }, callerGets: { fails: 'the failure' }, typedDialog: { defaultMessage: 'No domain info' } },
-  { row: '7: a body that is not JSON', client: 'main', failure: { answer: { status: 502, body: '<html>Bad gateway</html>' } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' } },
-  { row: '7: a code sent as text is no code', client: 'main', failure: { answer: { status: 500, body: { code: '40401', message: 'm' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'm' } },
+  { row: '401 invalid_token signs out', client: 'main', failure: { answer: { status: 401, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { handled: 'logout' }, signedOut: true },
+  { row: '400 invalid_grant', client: 'main', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
+  { row: 'no answer ("Network Error")', client: 'main', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
+  { row: 'time-out ("ECONNABORTED")', client: 'main', failure: { transport: 'timeOut' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
+  { row: '"No message available"', client: 'main', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { completes: 'without answer' } },
+  { row: '"Reservation not found" empties the reservation', client: 'main', failure: { answer: { status: 404, body: { code: 40401, message: 'Reservation not found' } } }, callerGets: { completes: 'without answer' }, reservationsEmptied: true },
+  { row: 'classified code with a message', client: 'main', failure: { answer: { status: 500, body: { code: 40401, message: 'Prenotazione assente' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'RESERVATION_NOT_FOUND', defaultMessage: 'Prenotazione assente' } },
+  { row: '40901 without message shows nothing', client: 'main', failure: { answer: { status: 404, body: { code: 40901 } } }, callerGets: { fails: 'the failure' } },
+  { row: '40901 with a message shows it without kind', client: 'main', failure: { answer: { status: 404, body: { code: 40901, message: 'No domain info' } } }, callerGets: { fails: 'the failure' }, typedDialog: { defaultMessage: 'No domain info' } },
+  { row: 'a body that is not JSON', client: 'main', failure: { answer: { status: 502, body: '<html>Bad gateway</html>' } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' } },
+  { row: 'a code sent as text is no code', client: 'main', failure: { answer: { status: 500, body: { code: '40401', message: 'm' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'm' } },
   { row: '401 "Unauthorized" without invalid_token does not sign out', client: 'main', failure: { answer: { status: 401, body: { message: 'Unauthorized' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'Unauthorized' }, signedOut: false },
 ];
 
 // prettier-ignore
 const ACCESS_CONTROL: Row[] = [
-  { row: '1: the phone transport reports offline', client: 'accessControl', failure: { transport: 'phoneOffline' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
-  { row: '2: 401 invalid_token signs out', client: 'accessControl', failure: { answer: { status: 401, body: { error: 'invalid_token' } } }, callerGets: { handled: 'logout' }, signedOut: true },
-  { row: '3: 504 "Endpoint request timed out"', client: 'accessControl', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
-  { row: '4: 400 invalid_grant', client: 'accessControl', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
-  { row: '5: no answer is no "Network error" dialog here', client: 'accessControl', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' }, spinnerHidden: false },
-  { row: '5: "No message available" takes the typed dialog', client: 'accessControl', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'No message available' } },
-  { row: '5: 504 with another message', client: 'accessControl', failure: { answer: { status: 504, body: { code: 10501, message: 'Gateway' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'SMART_LOCK_NOT_FOUND', defaultMessage: 'Gateway' } },
+  { row: 'the phone transport reports offline', client: 'accessControl', failure: { transport: 'phoneOffline' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
+  { row: '401 invalid_token signs out', client: 'accessControl', failure: { answer: { status: 401, body: { error: 'invalid_token' } } }, callerGets: { handled: 'logout' }, signedOut: true },
+  { row: '504 "Endpoint request timed out"', client: 'accessControl', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
+  { row: '400 invalid_grant', client: 'accessControl', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
+  { row: 'no answer is no "Network error" dialog here', client: 'accessControl', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' }, spinnerHidden: false },
+  { row: '"No message available" takes the typed dialog', client: 'accessControl', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'No message available' } },
+  { row: '504 with another message', client: 'accessControl', failure: { answer: { status: 504, body: { code: 10501, message: 'Gateway' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'SMART_LOCK_NOT_FOUND', defaultMessage: 'Gateway' } },
   { row: '401 "Unauthorized" without invalid_token does not sign out', client: 'accessControl', failure: { answer: { status: 401, body: { code: 10102, message: 'Nope' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'USER_NOT_AUTHORIZED', defaultMessage: 'Nope' }, signedOut: false },
 ];
 
 // prettier-ignore
 const PUBLIC_LINK: Row[] = [
-  { row: '1: 504 "Endpoint request timed out"', client: 'publicLink', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { completes: 'without answer' }, scene: 'noConnectionView' },
-  { row: '2: any other answer', client: 'publicLink', failure: { answer: { status: 404, body: { code: 10101, message: 'User not found' } } }, callerGets: { completes: 'without answer' } },
-  { row: '2: no answer', client: 'publicLink', failure: { transport: 'noAnswer' }, callerGets: { completes: 'without answer' } },
+  { row: '504 "Endpoint request timed out"', client: 'publicLink', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { completes: 'without answer' }, scene: 'noConnectionView' },
+  { row: 'any other answer', client: 'publicLink', failure: { answer: { status: 404, body: { code: 10101, message: 'User not found' } } }, callerGets: { completes: 'without answer' } },
+  { row: 'no answer', client: 'publicLink', failure: { transport: 'noAnswer' }, callerGets: { completes: 'without answer' } },
   { row: 'a timed-out exchange stays on the no-connection screen', client: 'publicLink', failure: { transport: 'timeOut' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
 ];
 
@@ -141,10 +141,10 @@ function arrange(row: Row): void {
   const { failure, client } = row;
   if ('answer' in failure) {
     const { status, body } = failure.answer;
-    const spec: OverrideSpec = { service: client, path: PATHS[client], status };
-    if (typeof body === 'string') spec.rawBody = body;
-    else spec.body = body;
-    standIns.control.override(spec);
+    const override: AnswerOverride = { service: client, path: PATHS[client], status };
+    if (typeof body === 'string') override.rawBody = body;
+    else override.body = body;
+    standIns.control.override(override);
   } else if (failure.transport === 'noAnswer') {
     clientOf[client].setBaseUrl('http://127.0.0.1:9/api');
   } else if (failure.transport === 'timeOut') {
@@ -168,7 +168,7 @@ describe.each([
   ['access-control service (quorClient)', ACCESS_CONTROL],
   ['public-link service (publicLinkClient)', PUBLIC_LINK],
 ])('%s policy', (_name, rows) => {
-  test.each(rows.map((r) => [r.row, r] as const))('row %s', async (_row, row) => {
+  test.each(rows.map((r) => [r.row, r] as const))('%s', async (_row, row) => {
     arrange(row);
     // Fake timers only for the dialog delay; the HTTP traffic runs on real sockets.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,5 +1,6 @@
 // The response policies of the main, access-control and public-link clients: each failed
-// request passes its client's rows, first match wins, before the caller sees it.
+// request is checked against its client's conditions in order, first match wins, before the
+// caller sees it.
 import { navigate } from '../app/navigation';
 import { t } from '../i18n/catalogue';
 import { buildErrorLogText, logRemotely } from '../logging/eventLogger';
@@ -30,7 +31,7 @@ function describeToLog(failure: unknown): void {
   try {
     logRemotely(buildErrorLogText(failure));
   } catch {
-    // The description is best effort; the rows still apply.
+    // The description is best effort; the policy still applies.
   }
 }
 

@@ -20,7 +20,7 @@ import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
 import { applicationStartup } from './startup';
 
 import type { StandIns } from '../../devserver/standins';
-import type { OverrideSpec } from '../../devserver/types';
+import type { AnswerOverride } from '../../devserver/types';
 
 let standIns: StandIns;
 let app: TestApp;
@@ -48,7 +48,7 @@ const HTML = { rawBody: '<html><body>Service Unavailable</body></html>', content
 interface Case {
   name: string;
   via: 'link' | 'stored';
-  answers: OverrideSpec[];
+  answers: AnswerOverride[];
   /** the clients give up after 1.5 s instead of 30 s */
   shortTimeOut?: boolean;
   scene: SceneKey;
@@ -56,10 +56,10 @@ interface Case {
 }
 
 const at = (
-  service: OverrideSpec['service'],
+  service: AnswerOverride['service'],
   path: string,
-  answer: Partial<OverrideSpec>,
-): OverrideSpec => ({
+  answer: Partial<AnswerOverride>,
+): AnswerOverride => ({
   service,
   path,
   persistent: true,
@@ -161,7 +161,7 @@ describe('requests the failure policy takes over', () => {
   }
 
   // prettier-ignore
-  test.each<[string, 'link' | 'stored', OverrideSpec, SceneKey, boolean]>([
+  test.each<[string, 'link' | 'stored', AnswerOverride, SceneKey, boolean]>([
     ['access control 504 "Endpoint request timed out" keeps the no-connection screen', 'link', at('accessControl', '/credentials', { status: 504, body: { message: 'Endpoint request timed out' } }), 'noConnectionView', true],
     ['access control 504 on the user record keeps the no-connection screen', 'stored', at('accessControl', '/users/me', { status: 504, body: { message: 'Endpoint request timed out' } }), 'noConnectionView', false],
     ['access control invalid token signs out to the landing screen', 'stored', at('accessControl', '/credentials', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],

@@ -21,7 +21,7 @@ import {
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
 import type { StandIns } from '../../devserver/standins';
-import type { OverrideSpec } from '../../devserver/types';
+import type { AnswerOverride } from '../../devserver/types';
 
 let standIns: StandIns;
 let app: TestApp;
@@ -48,7 +48,7 @@ interface Case {
   reachable?: boolean;
   undeterminedReachability?: boolean;
   updateRequired?: boolean;
-  overrides?: OverrideSpec[];
+  overrides?: AnswerOverride[];
   scene: SceneKey;
   isLoginURL?: boolean;
   /** the sign-in record is in storage afterwards */

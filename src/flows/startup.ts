@@ -17,8 +17,8 @@ import type { AppDispatch, AppThunk } from '../state/store';
 
 /**
  * Where a sign-in ends after a failure that the failure policy took over. The policy has
- * already acted: after the no-connection row its screen stays; after the offline row the
- * no-connection screen follows. Returns false when the flow's own failure path applies.
+ * already acted: after a gateway time-out its no-connection screen stays; after an offline
+ * transport the no-connection screen follows. Returns false when the flow's own failure path applies.
  */
 function endedByPolicy(failure: unknown): boolean {
   const effect = policyEffectOf(failure);

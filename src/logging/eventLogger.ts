@@ -129,7 +129,7 @@ async function connectionFacts(): Promise<ConnectionFacts> {
   }
 }
 
-function hand(level: 'info' | 'error', applicationId: string, message: LogEvent): void {
+function postRecord(level: 'info' | 'error', applicationId: string, message: LogEvent): void {
   const send = level === 'info' ? logClient.info : logClient.error;
   const sent = send(
     LOG_CUSTOMER,
@@ -162,9 +162,9 @@ async function logAt(level: 'info' | 'error', event: LogEvent): Promise<void> {
   };
   const connection = await connectionFacts();
   try {
-    hand(level, facts.applicationId, { ...enriched, ...connection });
+    postRecord(level, facts.applicationId, { ...enriched, ...connection });
   } catch {
-    hand(level, facts.applicationId, {
+    postRecord(level, facts.applicationId, {
       ...enriched,
       connectionType: NO_CONNECTION_TYPE,
       connectionEffectiveType: NO_CONNECTION_EFFECTIVE_TYPE,

@@ -14,8 +14,8 @@ import {
   CUSTOM_URL_BASE_URL,
   VELM_BASE_URL,
   isEnvironment,
-  quorBaseUrl,
-  velmEndpoint,
+  accessControlBaseUrl,
+  versionServiceOrigin,
 } from './environments';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -152,7 +152,7 @@ export function createServiceClient(name: string, initialBase?: () => string): S
 export const velmClient = createServiceClient('velmClient');
 export const quorClient = createServiceClient('quorClient');
 export const publicLinkClient = createServiceClient('publicLinkClient');
-export const versionClient = createServiceClient('versionClient', velmEndpoint);
+export const versionClient = createServiceClient('versionClient', versionServiceOrigin);
 
 function unknownEnvironment(environment: unknown): string {
   return `Unknown environment: ${String(environment)}`;
@@ -168,7 +168,7 @@ export function setPublicLinkEnvironment(environment: string | null | undefined)
 /** Once the token and domain are known: bearer token, then domain, then main-service base. */
 export function configureClients(token: string, domain: string, environment: string): void {
   quorClient.setRequestInterceptor(token);
-  quorClient.setBaseUrl(quorBaseUrl(domain));
+  quorClient.setBaseUrl(accessControlBaseUrl(domain));
   if (isEnvironment(environment)) velmClient.setBaseUrl(VELM_BASE_URL[environment]);
   else velmClient.setBaseUnavailable(unknownEnvironment(environment));
 }

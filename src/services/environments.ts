@@ -34,11 +34,11 @@ export const CUSTOM_URL_BASE_URL = environmentTable(
 );
 
 /** The bare origin of the production main service; the version service lives there. */
-export function velmEndpoint(): string {
+export function versionServiceOrigin(): string {
   return getSettings().mainService.production;
 }
 
 /** The access-control service's base address under a domain origin. */
-export function quorBaseUrl(domain: string): string {
+export function accessControlBaseUrl(domain: string): string {
   return `${domain.replace(/\/+$/, '')}/api/${API_QUOR_VERSION}`;
 }

@@ -80,7 +80,7 @@ export interface SceneRecord {
 }
 
 /** An empty list stands for "nothing loaded yet" in the reservation and domain slices. */
-export type Empty = never[];
+export type NotLoaded = never[];
 
 export interface UserState {
   data: GuestUser;
@@ -93,11 +93,11 @@ export interface LocksState {
 }
 
 export interface DomainsState {
-  data: DomainInfo | Empty;
+  data: DomainInfo | NotLoaded;
 }
 
 export interface ReservationsState {
-  data: Reservation | Empty;
+  data: Reservation | NotLoaded;
 }
 
 export interface UtilsState {

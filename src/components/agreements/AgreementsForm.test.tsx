@@ -14,7 +14,7 @@ import {
   agreementLabel,
   submitAgreementsForm,
   uncheckAgreements,
-} from './agreementsForm';
+} from './agreementFields';
 
 import type { Agreement } from '../../state/types';
 

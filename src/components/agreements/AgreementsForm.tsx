@@ -10,7 +10,7 @@ import {
   fieldNameOf,
   isMandatory,
   validateAgreements,
-} from './agreementsForm';
+} from './agreementFields';
 
 import type { Agreement } from '../../state/types';
 

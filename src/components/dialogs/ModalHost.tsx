@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { errorDescription } from '../../services/serverErrorCodes';
 import { hideModal } from '../../state/actions';
 import { Ionicons } from '../icons/iconSets';
@@ -24,7 +24,7 @@ export default function ModalHost() {
   const dispatch = useDispatch<AppDispatch>();
   const modal = useSelector((s: StoreState) => s.utils.modal);
   // Texts are read when drawn, so they follow the selected language.
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   const look =
     modal.modalType && Object.prototype.hasOwnProperty.call(MODAL_TYPES, modal.modalType)
       ? MODAL_TYPES[modal.modalType]

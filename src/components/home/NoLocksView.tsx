@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { MAIN_BACKGROUND_COLOR } from '../styles/palette';
 
 import NoticePanel from './NoticePanel';
 
-import type { StoreState } from '../../state/types';
-
 /** The guest may open no lock; used in place of the lock list and as its own scene. */
 export default function NoLocksView({ testID = 'noLocksView' }: { testID?: string }) {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   return (
     <View testID={testID} style={styles.root}>
       <NoticePanel

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { submitAgreementsForm } from '../../components/agreements/agreementsForm';
+import { submitAgreementsForm } from '../../components/agreements/agreementFields';
 import { applicationStartup } from '../../flows/startup';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 
 import { loadPrivacyAgreements, recordPrivacyAcceptance } from './acceptance';
 import AgreementsLayout from './AgreementsLayout';
@@ -16,7 +16,7 @@ import type { StoreState } from '../../state/types';
  * versions to the device and runs start-up again, whether the writing worked or not.
  */
 export default function PrivacyScreen() {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   const agreements = useSelector((s: StoreState) => s.agreements.data);
   const dispatch = useDispatch<AppDispatch>();
   const [isLoading, setIsLoading] = useState(false);

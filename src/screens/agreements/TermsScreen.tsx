@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import {
   submitAgreementsForm,
   uncheckAgreements,
-} from '../../components/agreements/agreementsForm';
+} from '../../components/agreements/agreementFields';
 import { applicationStartup } from '../../flows/startup';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 
 import { acceptTerms } from './acceptance';
 import AgreementsLayout from './AgreementsLayout';
@@ -19,7 +19,7 @@ import type { StoreState } from '../../state/types';
  * the guest can only ask start-up to look again: nothing is recorded.
  */
 export default function TermsScreen() {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   const agreements = useSelector((s: StoreState) => s.agreements.data);
   const dispatch = useDispatch<AppDispatch>();
 

@@ -1,5 +1,5 @@
 import { navigate } from '../../app/navigation';
-import { AGREEMENTS_FORM, uncheckAgreements } from '../../components/agreements/agreementsForm';
+import { AGREEMENTS_FORM, uncheckAgreements } from '../../components/agreements/agreementFields';
 import { acceptAgreements, AGREEMENT_TYPES, fetchLatestAgreements } from '../../flows/agreements';
 import { saveAcceptedAgreements, saveAgreements } from '../../state/actions';
 import { discardForm, type FormValues } from '../../state/formThunks';

@@ -14,7 +14,7 @@ import {
   MAIN_BACKGROUND_COLOR,
   MAIN_TEXT_COLOR,
 } from '../../components/styles/palette';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 
 import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
 import ScannedLockList from './ScannedLockList';
@@ -26,7 +26,6 @@ import { useRefreshes } from './useRefreshes';
 import type { AppDispatch } from '../../state/store';
 import type { StoreState } from '../../state/types';
 
-const selectLanguage = (s: StoreState) => s.utils.selectedLanguage;
 const selectReservation = (s: StoreState) => s.reservations.data;
 const selectDomain = (s: StoreState) => s.domains.data;
 const selectNoAllowed = (s: StoreState) => s.locks.allowed.length === 0;
@@ -37,7 +36,7 @@ const selectOffline = (s: StoreState) => !s.utils.isNetworkAvailable;
 /** The reservation, the permitted locks nearby, and a door that opens with a tap. */
 export default function HomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  useSelector(selectLanguage);
+  const { t } = useText();
   const reservation = useSelector(selectReservation);
   const domain = useSelector(selectDomain);
   const noAllowed = useSelector(selectNoAllowed);

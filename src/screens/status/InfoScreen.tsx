@@ -9,7 +9,7 @@ import {
   SECONDARY_TEXT_COLOR,
   STRONG_GRAY,
 } from '../../components/styles/palette';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 
 import { openWebsite } from './manual';
@@ -29,7 +29,7 @@ function Row({ label, detail }: { label: string; detail: string }) {
 
 /** Version, build and phone code, and the way to the troubleshooting manual. */
 export default function InfoScreen() {
-  const language = useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t, language } = useText();
   const uuid = useSelector((s: StoreState) => s.user.uuid);
   const { appVersion, appBuild } = getDeviceFacts();
   return (

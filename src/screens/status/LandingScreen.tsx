@@ -1,20 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import AppLogo from '../../assets/AppLogo';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { platformName } from '../../platform/platformInfo';
 
 import BrandLayout, { brandStyles } from './BrandLayout';
-
-import type { StoreState } from '../../state/types';
 
 export const LANDING_FADE = { from: 0.1, to: 1, duration: 1000, easing: Easing.in(Easing.ease) };
 
 /** For a guest without a sign-in: asks for the host's link. Logo and text fade in. */
 export default function LandingScreen() {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   const [opacity] = useState(() => new Animated.Value(LANDING_FADE.from));
 
   useEffect(() => {

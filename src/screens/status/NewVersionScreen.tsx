@@ -1,15 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import AppLogo from '../../assets/AppLogo';
 import LoadingButton from '../../components/common/LoadingButton';
 import { buttonStyles } from '../../components/styles/buttons';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 
 import BrandLayout, { brandStyles } from './BrandLayout';
 import { goToStore } from './storeLink';
-
-import type { StoreState } from '../../state/types';
 
 function upperCase(text: string, language: string): string {
   try {
@@ -22,7 +19,7 @@ function upperCase(text: string, language: string): string {
 
 /** Blocks an outdated application and leads to its store page. */
 export default function NewVersionScreen() {
-  const language = useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t, language } = useText();
   return (
     <BrandLayout testID="newVersionView">
       <AppLogo size={140} nameColor="#ffffff" />

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { Ionicons } from '../../components/icons/iconSets';
 import {
@@ -9,11 +9,10 @@ import {
   SECONDARY_TEXT_COLOR,
 } from '../../components/styles/palette';
 import { applicationStartup } from '../../flows/startup';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { getConnectionInfo } from '../../state/utilsThunks';
 
 import type { AppDispatch, AppThunk } from '../../state/store';
-import type { StoreState } from '../../state/types';
 
 /**
  * One retry: start-up runs again only when the internet is reachable. An unreachable or
@@ -31,7 +30,7 @@ export const onRetry = (): AppThunk<Promise<void>> => async (dispatch) => {
 
 /** Shown when the internet cannot be reached; the icon retries, as often as tapped. */
 export default function NoConnectionScreen() {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   const dispatch = useDispatch<AppDispatch>();
   return (
     <View testID="noConnectionView" style={styles.root}>

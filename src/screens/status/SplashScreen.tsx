@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import AppLogo from '../../assets/AppLogo';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 
 import BrandLayout, { brandStyles } from './BrandLayout';
 
@@ -10,7 +10,7 @@ import type { StoreState } from '../../state/types';
 
 /** Shown while start-up decides; it says so when the connection is slow. */
 export default function SplashScreen() {
-  useSelector((s: StoreState) => s.utils.selectedLanguage);
+  const { t } = useText();
   const slow = useSelector((s: StoreState) => s.utils.isSlowConnection === true);
   return (
     <BrandLayout testID="splash">
