@@ -2,6 +2,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const TESTS = ['**/*.test.*'];
+
+// Packages that reach the device; only src/platform/ imports them (the seam that tests and
+// the browser build swap).
+const PLATFORM_PACKAGES = [
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  'expo-application',
+  'expo-checkbox',
+  'expo-constants',
+  'expo-device',
+  'expo-localization',
+  'expo-secure-store',
+  'expo-updates',
+  'react-native-ble-manager',
+  'react-native-webview',
+].map((name) => ({ name, message: 'Platform packages are imported in src/platform/ only.' }));
+
+const PLATFORM_MODULES_OF_REACT_NATIVE = {
+  name: 'react-native',
+  importNames: ['Linking', 'AppState', 'BackHandler', 'Alert'],
+  message: 'Use the module of src/platform/ instead.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,6 +41,88 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // The layers of src/ (see DESIGN.md): a forbidden direction fails lint.
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: ['./devserver', './e2e', './bench', './test'],
+              message: 'Only tests import the stand-ins and the test support.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/services', './src/flows'],
+              message: 'Components draw state; screens call services and flows.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform layer imports no module of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...PLATFORM_PACKAGES, PLATFORM_MODULES_OF_REACT_NATIVE] },
+      ],
+    },
+  },
+  // State holds pure reducers: from the rest of the app it imports types only.
+  {
+    files: ['src/state/*'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              allowTypeImports: true,
+              message: 'State imports only types from the rest of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/state/*/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./\\.\\./',
+              allowTypeImports: true,
+              message: 'State imports only types from the rest of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // `useWorld()` registers jest hooks at the top of a test file; it is no React hook.
+  {
+    files: TESTS,
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     ignores: [

@@ -1,10 +1,8 @@
-// Test support for the flows: the stand-in services on free ports, a fresh store with the
-// failure policies, and the platform doubles back at their defaults. Used by tests only.
-import { startStandIns, type StandIns } from '../devserver/standins';
+// Test support for the flows: a fresh store with the failure policies over the stand-ins of
+// `test/world.ts`, and a guest's stored sign-in.
+import { type StandIns } from '../devserver/standins';
 import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failurePolicy';
-import { init as initEventLogger } from '../src/logging/eventLogger';
-import { setSettings } from '../src/platform/settings';
 import {
   setAccessToken,
   setApplicationDomain,
@@ -17,13 +15,6 @@ import { createAppStore, type AppStore } from '../src/state/store';
 import * as keyValue from './platform/keyValueStore';
 import * as linking from './platform/linking';
 import * as net from './platform/netInfo';
-
-export async function startWorld(): Promise<StandIns> {
-  const standIns = await startStandIns();
-  setSettings(standIns.settings);
-  initEventLogger('production');
-  return standIns;
-}
 
 export interface TestApp {
   store: AppStore;

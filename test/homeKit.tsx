@@ -1,11 +1,10 @@
-// Test support for the home screen: the stand-ins with a quick simulator, a store filled
-// with the slices the screen reads, and the screen mounted over it.
+// Test support for the home screen: a store filled with the slices the screen reads, and
+// the screen mounted over it (with `useWorld({ quickLocks: true })`).
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigate } from '../src/app/navigation';
 import { lockSdk } from '../src/locks';
-import { closeSimulatorConnection } from '../src/platform/simulator/connection';
 import HomeScreen from '../src/screens/home/HomeScreen';
 import {
   saveAllowedLocks,
@@ -17,11 +16,6 @@ import {
 } from '../src/state/actions';
 
 import { freshApp, until, type TestApp } from './appKit';
-import { startLockWorld } from './lockKit';
-import * as alert from './platform/alert';
-import * as appState from './platform/appState';
-import * as permissions from './platform/permissions';
-import * as sdk from './platform/velmSdk';
 
 import type { StandIns } from '../devserver/standins';
 import type { Reservation, SmartLock } from '../src/state/types';
@@ -52,25 +46,6 @@ export const stay = (status: Reservation['status']): Reservation => ({
   toDate: '2030-06-04T08:30:00Z',
   status,
 });
-
-/** Starts the stand-ins for the whole file and resets the doubles before each test. */
-export function setUpHomeWorld(): () => StandIns {
-  let standIns: StandIns;
-  beforeAll(async () => {
-    standIns = await startLockWorld();
-  });
-  afterAll(async () => {
-    closeSimulatorConnection();
-    await standIns.close();
-  });
-  beforeEach(() => {
-    appState.__reset();
-    alert.__reset();
-    permissions.__reset();
-    sdk.__reset();
-  });
-  return () => standIns;
-}
 
 export interface HomeState {
   reservation?: Reservation | never[];

@@ -1,11 +1,9 @@
 // Test support for the lock subsystem: a guest signed in against the stand-ins, locks heard
 // through the real simulator, and the events and Bluetooth calls the stand-ins recorded.
-import { startStandIns, type StandIns } from '../devserver/standins';
+import { type StandIns } from '../devserver/standins';
 import { localLogin } from '../src/flows/signIn';
 import * as lockSdk from '../src/locks/lockSdk';
 import { onDeviceUpdateCallback } from '../src/locks/registry';
-import { init as initEventLogger } from '../src/logging/eventLogger';
-import { setSettings } from '../src/platform/settings';
 
 import { freshApp, storeSignIn, until, type TestApp } from './appKit';
 
@@ -19,14 +17,6 @@ export const OPENING_EVENTS = [
   'TOTAL_OPEN_SUCCESS',
   'BLE_OPEN_FAIL',
 ];
-
-/** The stand-ins with a quick simulator: locks advertise every 100 ms, radio steps take 20 ms. */
-export async function startLockWorld(): Promise<StandIns> {
-  const standIns = await startStandIns({ advertiseIntervalMs: 100, bleDelayMs: 20 });
-  setSettings(standIns.settings);
-  initEventLogger('production');
-  return standIns;
-}
 
 /** A store as sign-in leaves it for `code`: allowed locks, user record, reservation. */
 export async function signedInApp(standIns: StandIns, code = 'DEMO-VALID'): Promise<TestApp> {

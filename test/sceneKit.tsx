@@ -5,7 +5,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startStandIns, type StandIns } from '../devserver/standins';
 import {
   currentSceneKey,
   flushPendingNavigation,
@@ -15,12 +14,9 @@ import {
 } from '../src/app/navigation';
 import BusyOverlay from '../src/components/dialogs/BusyOverlay';
 import { installFailurePolicies } from '../src/flows/failurePolicy';
-import { setSettings } from '../src/platform/settings';
 import { createAppStore, type AppStore } from '../src/state/store';
 
-import * as storage from './platform/keyValueStore';
-import * as linking from './platform/linking';
-import * as net from './platform/netInfo';
+import { afterThisTest } from './world';
 
 import type { ComponentType } from 'react';
 
@@ -33,37 +29,16 @@ const placeholders = Object.fromEntries(
   SCENE_KEYS.map((key) => [key, () => <View testID={key} />]),
 ) as unknown as Record<SceneKey, ComponentType>;
 
-/** Starts the stand-ins for a test file and points the app at them. */
-export function withStandIns(): () => StandIns {
-  let standIns: StandIns;
-  beforeAll(async () => {
-    standIns = await startStandIns();
-    setSettings(standIns.settings);
-  });
-  afterAll(() => standIns.close());
-  beforeEach(() => {
-    standIns.control.reset();
-    storage.__reset();
-    linking.__reset();
-    net.__reset();
-    linking.__setInitialURL(SIGN_IN_LINK);
-  });
-  return () => standIns;
-}
-
-let uninstall: (() => void) | undefined;
-afterEach(() => {
-  uninstall?.();
-  uninstall = undefined;
-});
-
-/** Mounts the router with the given screens on top of placeholders, starting on `first`. */
+/**
+ * Mounts the router with the given screens on top of placeholders, starting on `first`; the
+ * failure policies it installs go after the test (with `useWorld()`).
+ */
 export function mountScenes(
   screens: Partial<Record<SceneKey, ComponentType>>,
   first: SceneKey = 'splash',
 ): AppStore {
   const store = createAppStore();
-  uninstall = installFailurePolicies(store.dispatch);
+  afterThisTest(installFailurePolicies(store.dispatch));
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>

@@ -1,5 +1,6 @@
-import { freshApp, startWorld, storeSignIn, type TestApp } from '../../test/appKit';
+import { freshApp, storeSignIn, type TestApp } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
+import { startWorld } from '../../test/world';
 import { configureClients } from '../services/clients';
 import { getPrivacyAccepted, getTermsAccepted } from '../services/deviceStorage';
 import { saveAcceptedAgreements } from '../state/actions';

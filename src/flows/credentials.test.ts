@@ -1,7 +1,8 @@
 import { Settings } from 'luxon';
 
-import { freshApp, startWorld, storeSignIn, type TestApp } from '../../test/appKit';
+import { freshApp, storeSignIn, type TestApp } from '../../test/appKit';
 import * as deviceId from '../../test/platform/deviceId';
+import { startWorld } from '../../test/world';
 import { guessedZone } from '../i18n/dates';
 import { configureClients } from '../services/clients';
 import { resetApplicationVariables } from '../services/deviceStorage';

@@ -1,6 +1,7 @@
 import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
 
-import { freshApp, startWorld, storeSignIn, until, type TestApp } from '../../test/appKit';
+import { freshApp, storeSignIn, until, type TestApp } from '../../test/appKit';
+import { startWorld } from '../../test/world';
 import { currentSceneKey } from '../app/navigation';
 import {
   configureClients,

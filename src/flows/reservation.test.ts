@@ -1,4 +1,5 @@
-import { freshApp, startWorld, storeSignIn, type TestApp } from '../../test/appKit';
+import { freshApp, storeSignIn, type TestApp } from '../../test/appKit';
+import { startWorld } from '../../test/world';
 import { configureClients } from '../services/clients';
 import { saveReservations } from '../state/actions';
 

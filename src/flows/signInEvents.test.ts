@@ -1,13 +1,6 @@
-import {
-  freshApp,
-  linking,
-  signInLink,
-  startWorld,
-  storeSignIn,
-  until,
-  type TestApp,
-} from '../../test/appKit';
+import { freshApp, linking, signInLink, storeSignIn, until, type TestApp } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
+import { startWorld } from '../../test/world';
 import { LogLevel } from '../logging/logClient';
 
 import { loginFromURL, localLogin } from './signIn';

@@ -7,10 +7,10 @@ import {
   freshApp,
   linking,
   signInLink,
-  startWorld,
   storeSignIn,
   type TestApp,
 } from '../../test/appKit';
+import { startWorld } from '../../test/world';
 import * as navigation from '../app/navigation';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
 import { quorClient, velmClient, versionClient, publicLinkClient } from '../services/clients';

@@ -1,11 +1,5 @@
-import {
-  freshApp,
-  net,
-  signInLink,
-  startWorld,
-  storeSignIn,
-  type TestApp,
-} from '../../test/appKit';
+import { freshApp, net, signInLink, storeSignIn, type TestApp } from '../../test/appKit';
+import { startWorld } from '../../test/world';
 import { currentSceneKey } from '../app/navigation';
 
 import { handleIncomingURL, handleLocalLogin } from './startup';

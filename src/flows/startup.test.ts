@@ -5,11 +5,11 @@ import {
   linking,
   net,
   signInLink,
-  startWorld,
   storeSignIn,
   type TestApp,
 } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
+import { startWorld } from '../../test/world';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
 import {
   getAccessToken,

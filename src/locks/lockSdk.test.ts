@@ -1,5 +1,5 @@
 import { until } from '../../test/appKit';
-import { startLockWorld } from '../../test/lockKit';
+import { startWorld } from '../../test/world';
 
 import type { StandIns } from '../../devserver/standins';
 
@@ -10,11 +10,9 @@ type Connection = typeof import('../platform/simulator/connection');
 
 let standIns: StandIns;
 beforeAll(async () => {
-  standIns = await startLockWorld();
+  standIns = await startWorld({ quickLocks: true });
 });
-afterAll(async () => {
-  await standIns.close();
-});
+afterAll(() => standIns.close());
 
 // Each test gets the bridge and the platform layer as a fresh process has them.
 let bridge: Bridge;

@@ -7,9 +7,8 @@ import {
   openingEvents,
   signedInApp,
   simulatorCalls,
-  startLockWorld,
 } from '../../test/lockKit';
-import { closeSimulatorConnection } from '../platform/simulator/connection';
+import { startWorld } from '../../test/world';
 import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
 
 import { openLock, OpenLockError } from './openLock';
@@ -22,12 +21,9 @@ let app: TestApp;
 let room: SmartLock;
 
 beforeAll(async () => {
-  standIns = await startLockWorld();
+  standIns = await startWorld({ quickLocks: true });
 });
-afterAll(async () => {
-  closeSimulatorConnection();
-  await standIns.close();
-});
+afterAll(() => standIns.close());
 
 beforeEach(async () => {
   app = await signedInApp(standIns);

@@ -1,5 +1,5 @@
-import { hearLock, signedInApp, startLockWorld } from '../../test/lockKit';
-import { closeSimulatorConnection } from '../platform/simulator/connection';
+import { hearLock, signedInApp } from '../../test/lockKit';
+import { startWorld } from '../../test/world';
 import { resetApplicationVariables } from '../services/deviceStorage';
 
 import { postLockData } from './postLockData';
@@ -10,12 +10,9 @@ import type { TestApp } from '../../test/appKit';
 let standIns: StandIns;
 let app: TestApp;
 beforeAll(async () => {
-  standIns = await startLockWorld();
+  standIns = await startWorld({ quickLocks: true });
 });
-afterAll(async () => {
-  closeSimulatorConnection();
-  await standIns.close();
-});
+afterAll(() => standIns.close());
 afterEach(() => app.uninstall());
 
 describe('postLockData', () => {

@@ -1,11 +1,4 @@
-import {
-  ERROR_DESCRIPTIONS,
-  SERVER_ERROR_CODES,
-  UNEXPECTED_ERROR,
-  errorDescription,
-  errorDescriptionKey,
-  getErrorType,
-} from './serverErrorCodes';
+import { SERVER_ERROR_CODES, UNEXPECTED_ERROR, getErrorType } from './serverErrorCodes';
 
 // The published code lists, one text per family.
 const FAMILIES = [
@@ -40,7 +33,6 @@ describe('SERVER_ERROR_CODES', () => {
 
   test('cannot be changed', () => {
     expect(Object.isFrozen(SERVER_ERROR_CODES)).toBe(true);
-    expect(Object.isFrozen(ERROR_DESCRIPTIONS)).toBe(true);
   });
 });
 
@@ -74,43 +66,4 @@ describe('getErrorType', () => {
       expect(getErrorType(code)).toBe(code === 40901 ? undefined : name);
     }
   });
-});
-
-describe('ERROR_DESCRIPTIONS', () => {
-  test('has one entry for each of the 82 names and none for UNEXPECTED_ERROR', () => {
-    expect(Object.keys(ERROR_DESCRIPTIONS).sort()).toEqual(
-      [...new Set(allPublished.map(([, name]) => name))].sort(),
-    );
-    expect(ERROR_DESCRIPTIONS).not.toHaveProperty(UNEXPECTED_ERROR);
-  });
-
-  test.each([
-    ['USER_NOT_FOUND', 'userNotFoundDescription'],
-    ['RESERVATION_MORE_30_DAYS', 'reservationMore30DaysDescription'],
-    ['DOMAIN_QUOR_APP_GET_ERROR', 'domainQuorAppGetErrorDescription'],
-    ['SMART_LOCK_NOT_FOUND', 'smartLockNotFoundDescription'],
-    ['SMART_LOCK_CREATION_ERROR', 'smartlockCreationErrorDescription'],
-    ['SMART_LOCK_UPDATE_ERROR', 'smartlockUpdateErrorDescription'],
-    ['SMART_LOCK_GET_ERROR', 'smartlockGetErrorDescription'],
-    ['SMART_LOCK_DELETE_ERROR', 'smartlockDeleteErrorDescription'],
-    ['SMART_LOCK_ALREADY_PRESENT', 'smartlockAlreadyPresentDescription'],
-    [
-      'STANDARD_DEVICE_GUEST_TAG_SIZE_MUST_BE_ONE',
-      'standardDeviceGuestTagSizeMustBeOneDescription',
-    ],
-  ])('%s reads the catalogue key %s', (name, key) => {
-    expect(errorDescriptionKey(name)).toBe(key);
-  });
-
-  test('the catalogue defines no description, so every one is empty', () => {
-    for (const entry of Object.values(ERROR_DESCRIPTIONS))
-      expect(entry.description).toBeUndefined();
-  });
-
-  test.each([UNEXPECTED_ERROR, 'constructor', 'toString', undefined, 42])(
-    'a kind outside the table (%p) has no description',
-    (kind) => {
-      expect(errorDescription(kind)).toBeUndefined();
-    },
-  );
 });

@@ -1,7 +1,5 @@
-// Numeric codes of the services' error answers, their names, and the catalogue texts
-// that describe them.
-import { lookupOwnKey } from '../i18n/catalogue';
-
+// Numeric codes of the services' error answers and their names (the texts that describe
+// them are in src/i18n/errorDescriptions.ts).
 const FAMILY_1 = {
   10101: 'USER_NOT_FOUND',
   10102: 'USER_NOT_AUTHORIZED',
@@ -141,57 +139,4 @@ export function getErrorType(code: unknown): ErrorKind | undefined {
     return (SERVER_ERROR_CODES as Readonly<Record<number, ServerErrorName>>)[code];
   }
   return UNEXPECTED_ERROR;
-}
-
-// In these names "SMART" and "LOCK" make up the single word "smartlock".
-const SMARTLOCK_AS_ONE_WORD: readonly string[] = [
-  'SMART_LOCK_CREATION_ERROR',
-  'SMART_LOCK_UPDATE_ERROR',
-  'SMART_LOCK_GET_ERROR',
-  'SMART_LOCK_DELETE_ERROR',
-  'SMART_LOCK_ALREADY_PRESENT',
-];
-
-/** The catalogue key of an error name's description: its words in lower camel case + "Description". */
-export function errorDescriptionKey(name: string): string {
-  const spelled = SMARTLOCK_AS_ONE_WORD.includes(name)
-    ? name.replace(/^SMART_LOCK/, 'SMARTLOCK')
-    : name;
-  const words = spelled.toLowerCase().split('_').filter(Boolean);
-  const camel = words
-    .map((word, i) => (i === 0 ? word : word.charAt(0).toUpperCase() + word.slice(1)))
-    .join('');
-  return `${camel}Description`;
-}
-
-export interface ErrorDescription {
-  /** The catalogue's text, read when asked for; undefined while the catalogue has none. */
-  readonly description: string | undefined;
-}
-
-const ERROR_NAMES: readonly ServerErrorName[] = [...new Set(Object.values(SERVER_ERROR_CODES))];
-
-export const ERROR_DESCRIPTIONS: Readonly<Record<ServerErrorName, ErrorDescription>> =
-  Object.freeze(
-    Object.fromEntries(
-      ERROR_NAMES.map((name) => {
-        const key = errorDescriptionKey(name);
-        return [
-          name,
-          Object.freeze({
-            get description() {
-              return lookupOwnKey(key);
-            },
-          }),
-        ];
-      }),
-    ) as Record<ServerErrorName, ErrorDescription>,
-  );
-
-/** The description of an error kind, looked up only among the table's own names. */
-export function errorDescription(kind: unknown): string | undefined {
-  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(ERROR_DESCRIPTIONS, kind)) {
-    return undefined;
-  }
-  return ERROR_DESCRIPTIONS[kind as ServerErrorName].description;
 }

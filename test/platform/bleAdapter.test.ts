@@ -2,26 +2,18 @@
 // layer's client identifier and its one event stream.
 import { simulatorClientId } from '../../src/platform/simulator/connection';
 import { until } from '../appKit';
-import { startLockWorld } from '../lockKit';
+import { startWorld } from '../world';
 
-import {
-  requestAdapterState,
-  startAdapter,
-  subscribeAdapterState,
-  __closeSimulator,
-} from './bleAdapter';
+import { requestAdapterState, startAdapter, subscribeAdapterState } from './bleAdapter';
 import * as sdk from './velmSdk';
 
 import type { StandIns } from '../../devserver/standins';
 
 let standIns: StandIns;
 beforeAll(async () => {
-  standIns = await startLockWorld();
+  standIns = await startWorld({ quickLocks: true });
 });
-afterAll(async () => {
-  __closeSimulator();
-  await standIns.close();
-});
+afterAll(() => standIns.close());
 
 test('hears the state first, then every change, and repeats it when asked', async () => {
   const states: (string | undefined)[] = [];

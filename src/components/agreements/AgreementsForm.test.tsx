@@ -8,13 +8,13 @@ import { ERROR_RED } from '../form/formStyles';
 import { GREEN } from '../styles/palette';
 
 import { isWebAddress } from './AgreementDocument';
-import AgreementsForm from './AgreementsForm';
 import {
   AGREEMENTS_FORM,
   agreementLabel,
   submitAgreementsForm,
   uncheckAgreements,
 } from './agreementFields';
+import AgreementsForm from './AgreementsForm';
 
 import type { Agreement } from '../../state/types';
 

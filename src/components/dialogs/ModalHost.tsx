@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { errorDescription } from '../../i18n/errorDescriptions';
 import { useText } from '../../i18n/useText';
-import { errorDescription } from '../../services/serverErrorCodes';
 import { hideModal } from '../../state/actions';
 import { Ionicons } from '../icons/iconSets';
 import { FONT_BOLD, FONT_LIGHT } from '../styles/palette';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { arrivedOn as on, mountScenes, withStandIns } from '../../../test/sceneKit';
+import { arrivedOn as on, mountScenes, SIGN_IN_LINK } from '../../../test/sceneKit';
+import { useWorld } from '../../../test/world';
 import { currentSceneKey } from '../../app/navigation';
 import { ERROR_RED } from '../../components/form/formStyles';
 import { applicationStartup } from '../../flows/startup';
@@ -13,7 +14,7 @@ import TermsScreen from './TermsScreen';
 import type { AgreementRecord } from '../../../devserver/types';
 import type { AppStore } from '../../state/store';
 
-const standInsOf = withStandIns();
+const standInsOf = useWorld({ launchLink: SIGN_IN_LINK });
 let standIns: ReturnType<typeof standInsOf>;
 beforeEach(() => {
   standIns = standInsOf();

@@ -1,20 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import {
-  homeApp,
-  lock,
-  mountHome,
-  scanned,
-  stay,
-  setUpHomeWorld,
-  type HomeState,
-} from '../../../test/homeKit';
+import { homeApp, lock, mountHome, scanned, stay, type HomeState } from '../../../test/homeKit';
 import * as permissions from '../../../test/platform/permissions';
 import * as sdk from '../../../test/platform/velmSdk';
+import { useWorld } from '../../../test/world';
 
 import type { TestApp } from '../../../test/appKit';
 
-const standIns = setUpHomeWorld();
+const standIns = useWorld({ quickLocks: true });
 let app: TestApp;
 afterEach(() => app.uninstall());
 

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { net, type TestApp } from '../../../test/appKit';
-import { eventually, homeApp, lock, mountHome, stay, setUpHomeWorld } from '../../../test/homeKit';
+import { eventually, homeApp, lock, mountHome, stay } from '../../../test/homeKit';
 import { signedInApp } from '../../../test/lockKit';
 import * as appState from '../../../test/platform/appState';
 import * as sdk from '../../../test/platform/velmSdk';
+import { useWorld } from '../../../test/world';
 import { currentSceneKey, navigate } from '../../app/navigation';
 import { lockSdk } from '../../locks';
 import { SWEEP_INTERVAL_MS } from '../../locks/registry';
@@ -15,7 +16,7 @@ import { setIsHandlingURL } from '../../state/actions';
 import HomeScreen from './HomeScreen';
 import { isReturnToForeground } from './useAppStateRefresh';
 
-const standIns = setUpHomeWorld();
+const standIns = useWorld({ quickLocks: true });
 let app: TestApp;
 afterEach(() => app.uninstall());
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { until, type TestApp } from '../../../test/appKit';
-import { gone, mountHome, setUpHomeWorld } from '../../../test/homeKit';
+import { gone, mountHome } from '../../../test/homeKit';
 import { signedInApp } from '../../../test/lockKit';
 import * as alert from '../../../test/platform/alert';
 import * as sdk from '../../../test/platform/velmSdk';
+import { useWorld } from '../../../test/world';
 import { navigate } from '../../app/navigation';
 import { setNetworkStatus } from '../../state/actions';
 
-const standIns = setUpHomeWorld();
+const standIns = useWorld({ quickLocks: true });
 let app: TestApp;
 
 beforeEach(async () => {

@@ -3,13 +3,14 @@ import '../../../test/renderCounter';
 
 import { act } from '@testing-library/react-native';
 
-import { homeApp, lock, mountHome, stay, setUpHomeWorld } from '../../../test/homeKit';
+import { homeApp, lock, mountHome, stay } from '../../../test/homeKit';
 import { renderCounter } from '../../../test/renderCounter';
+import { useWorld } from '../../../test/world';
 import { onDeviceUpdateCallback } from '../../locks/registry';
 
 import type { TestApp } from '../../../test/appKit';
 
-const standIns = setUpHomeWorld();
+const standIns = useWorld({ quickLocks: true });
 let app: TestApp;
 afterEach(() => app.uninstall());
 

@@ -1,10 +1,10 @@
 import { useCallback, useState, type MutableRefObject } from 'react';
 
-import { navigate } from '../../app/navigation';
+import { passesConnectivityCheck } from '../../flows/connectivity';
 import { localLogin } from '../../flows/signIn';
 import { lockSdk } from '../../locks';
 import { resetScannedLocks } from '../../state/actions';
-import { getConnectionInfo, setSpinnerVisibile } from '../../state/utilsThunks';
+import { setSpinnerVisibile } from '../../state/utilsThunks';
 
 import { useIsMounted } from './useIsMounted';
 
@@ -32,15 +32,7 @@ export function useRefreshes(dispatch: AppDispatch, sdkReady: MutableRefObject<b
   }, [dispatch, mounted, sdkReady]);
 
   const onRefreshCredentials = useCallback(async () => {
-    try {
-      const connection = await dispatch(getConnectionInfo());
-      if (connection.isInternetReachable === false) {
-        navigate('noConnectionView');
-        return;
-      }
-    } catch {
-      // no answer in time: try anyway
-    }
+    if (!(await passesConnectivityCheck(dispatch))) return;
     dispatch(setSpinnerVisibile(true));
     try {
       await dispatch(localLogin());

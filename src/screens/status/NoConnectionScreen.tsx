@@ -8,9 +8,9 @@ import {
   MAIN_TEXT_COLOR,
   SECONDARY_TEXT_COLOR,
 } from '../../components/styles/palette';
+import { getConnectionInfo } from '../../flows/connectivity';
 import { applicationStartup } from '../../flows/startup';
 import { useText } from '../../i18n/useText';
-import { getConnectionInfo } from '../../state/utilsThunks';
 
 import type { AppDispatch, AppThunk } from '../../state/store';
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as net from '../../../test/platform/netInfo';
-import { arrivedOn, mountScenes, withStandIns } from '../../../test/sceneKit';
+import { arrivedOn, mountScenes, SIGN_IN_LINK } from '../../../test/sceneKit';
+import { useWorld } from '../../../test/world';
 import { currentSceneKey } from '../../app/navigation';
 
 import NoConnectionScreen, { onRetry } from './NoConnectionScreen';
 
-const standIns = withStandIns();
+const standIns = useWorld({ launchLink: SIGN_IN_LINK });
 
 const versionChecks = () =>
   standIns().control.requests({ service: 'main', path: '/versions' }).length;

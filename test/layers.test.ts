@@ -1,0 +1,119 @@
+/**
+ * @jest-environment node
+ */
+// The layer rules of eslint.config.js, run over small sources placed in the tree: each
+// forbidden direction fails lint, the allowed one beside it passes.
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+// The config is handed over as loaded: ESLint's own loader needs dynamic import, which jest
+// offers only behind a Node flag.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function layerErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\n`, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((m) => m.severity === 2 && m.ruleId !== 'import/order')
+    .map((m) => m.ruleId ?? m.message);
+}
+
+const use = (name: string) => `\nexport const used = [${name}];`;
+
+describe('forbidden imports fail lint', () => {
+  test.each([
+    [
+      'the app imports the stand-ins',
+      'src/flows/probe.ts',
+      `import { startStandIns } from '../../devserver/standins';${use('startStandIns')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'the app imports the test support',
+      'src/screens/home/probe.ts',
+      `import { freshApp } from '../../../test/appKit';${use('freshApp')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a component calls a service',
+      'src/components/home/Probe.tsx',
+      `import { configureClients } from '../../services/clients';${use('configureClients')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a component runs a flow',
+      'src/components/dialogs/Probe.tsx',
+      `import { logout } from '../../flows/logout';${use('logout')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'state imports a value from the rest of the app',
+      'src/state/probe.ts',
+      `import { navigate } from '../app/navigation';${use('navigate')}`,
+      '@typescript-eslint/no-restricted-imports',
+    ],
+    [
+      'a reducer imports a value from the rest of the app',
+      'src/state/reducers/probe.ts',
+      `import { t } from '../../i18n/catalogue';${use('t')}`,
+      '@typescript-eslint/no-restricted-imports',
+    ],
+    [
+      'the platform layer imports the app',
+      'src/platform/probe.ts',
+      `import { createAppStore } from '../state/store';${use('createAppStore')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a flow imports a platform package',
+      'src/flows/probe.ts',
+      `import NetInfo from '@react-native-community/netinfo';${use('NetInfo')}`,
+      'no-restricted-imports',
+    ],
+    [
+      "a screen takes React Native's Alert",
+      'src/screens/status/Probe.tsx',
+      `import { Alert } from 'react-native';${use('Alert')}`,
+      'no-restricted-imports',
+    ],
+  ])('%s', async (_what, file, source, rule) => {
+    expect(await layerErrors(file, source)).toEqual([rule]);
+  });
+});
+
+describe('allowed imports pass', () => {
+  test.each([
+    [
+      'a test beside the code imports the test support',
+      'src/flows/probe.test.ts',
+      `import { freshApp } from '../../test/appKit';${use('freshApp')}`,
+    ],
+    [
+      'state imports a type from the rest of the app',
+      'src/state/probe.ts',
+      `import type { SceneKey } from '../app/navigation';\nexport type Used = SceneKey;`,
+    ],
+    [
+      'state imports its own modules',
+      'src/state/reducers/probe.ts',
+      `import { utils } from './utils';${use('utils')}`,
+    ],
+    [
+      'the platform layer imports a platform package',
+      'src/platform/probe.ts',
+      `import NetInfo from '@react-native-community/netinfo';${use('NetInfo')}`,
+    ],
+    [
+      'a screen takes the rest of React Native',
+      'src/screens/status/Probe.tsx',
+      `import { View } from 'react-native';${use('View')}`,
+    ],
+  ])('%s', async (_what, file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
