@@ -14,7 +14,10 @@ export async function scene(page: Page, key: string, timeout = SCENE_TIMEOUT): P
 export const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
 
 let overrideIds: string[] = [];
-export function override(control: ControlHandle, override: Omit<AnswerOverride, 'persistent'>): void {
+export function override(
+  control: ControlHandle,
+  override: Omit<AnswerOverride, 'persistent'>,
+): void {
   overrideIds.push(control.override({ ...override, persistent: true }));
 }
 export function clearOverrides(control: ControlHandle): void {
