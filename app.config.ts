@@ -1,71 +1,95 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
+import { readSettingsFile } from './config/settingsFile';
+import { updatesConfig } from './config/updatesConfig';
 import { validateSettings } from './config/validateSettings';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const APPLICATION_ID = 'com.bexa.velmguest';
+const APP_GROUP = 'group.com.bexa.velmguest.appstore';
 const VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
+const BLUETOOTH_USAGE = 'Velm Guest uses Bluetooth to find the doors of your stay and open them.';
 
-function loadSettings() {
-  const file = process.env.GUEST_APP_SETTINGS || 'config/local.json';
-  const full = path.resolve(__dirname, file);
-  let raw: unknown;
-  try {
-    raw = JSON.parse(fs.readFileSync(full, 'utf8'));
-  } catch (e) {
-    throw new Error(`Settings file ${file} cannot be read as JSON: ${(e as Error).message}`);
-  }
-  return validateSettings(raw);
-}
+// Template and library permissions the app never uses; removed from the merged manifest.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velm Guest',
-  slug: 'velm-guest',
-  scheme: 'velmguest',
-  version: VERSION,
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: APPLICATION_ID,
-    buildNumber: BUILD_NUMBER,
-    supportsTablet: true,
-    infoPlist: {
-      NSBluetoothAlwaysUsageDescription:
-        'Velm Guest uses Bluetooth to find the doors of your stay and open them.',
-      NSBluetoothPeripheralUsageDescription:
-        'Velm Guest uses Bluetooth to find the doors of your stay and open them.',
+// Required-reason APIs reached by libraries that ship no privacy manifest of their own
+// (expo-updates keeps its state in UserDefaults) and by React Native's core.
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
     },
-    entitlements: {
-      'com.apple.security.application-groups': ['group.com.bexa.velmguest.appstore'],
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
     },
-  },
-  android: {
-    package: APPLICATION_ID,
-    versionCode: Number(BUILD_NUMBER),
-    permissions: [
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.BLUETOOTH',
-      'android.permission.BLUETOOTH_ADMIN',
-      'android.permission.BLUETOOTH_SCAN',
-      'android.permission.BLUETOOTH_CONNECT',
-    ],
-    intentFilters: [
-      {
-        action: 'VIEW',
-        data: [{ scheme: 'velmguest', host: 'login' }],
-        category: ['BROWSABLE', 'DEFAULT'],
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { raw } = readSettingsFile(__dirname);
+  const settings = validateSettings(raw);
+  const { updates, runtimeVersion, easProjectId } = updatesConfig(raw);
+  return {
+    ...config,
+    name: 'Velm Guest',
+    slug: 'velm-guest',
+    scheme: 'velmguest',
+    version: VERSION,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    runtimeVersion,
+    updates,
+    ios: {
+      bundleIdentifier: APPLICATION_ID,
+      buildNumber: BUILD_NUMBER,
+      supportsTablet: true,
+      infoPlist: {
+        NSBluetoothAlwaysUsageDescription: BLUETOOTH_USAGE,
+        NSBluetoothPeripheralUsageDescription: BLUETOOTH_USAGE,
       },
+      entitlements: { 'com.apple.security.application-groups': [APP_GROUP] },
+      privacyManifests: PRIVACY_MANIFEST,
+    },
+    android: {
+      package: APPLICATION_ID,
+      versionCode: Number(BUILD_NUMBER),
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          data: [{ scheme: 'velmguest', host: 'login' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Velm Guest' },
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-localization',
+      'expo-system-ui',
+      './plugins/withLockPermissions',
     ],
-  },
-  web: { bundler: 'metro', output: 'single', name: 'Velm Guest' },
-  plugins: ['expo-secure-store', 'expo-localization'],
-  updates: {},
-  extra: {
-    settings: loadSettings(),
-    buildNumber: BUILD_NUMBER,
-  },
-});
+    extra: {
+      settings,
+      buildNumber: BUILD_NUMBER,
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+    },
+  };
+};

@@ -1,0 +1,210 @@
+/**
+ * @jest-environment node
+ */
+// The native projects `expo prebuild` generates from app.config.ts: what a phone build
+// declares to the system, checked without the Android SDK or Xcode.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  copyProject,
+  expo,
+  linkedLibraryManifests,
+  mergePermissions,
+  prebuild,
+  readActivityIntentFilters,
+  readPermissions,
+  readPlist,
+  removeProject,
+  type MergedPermissions,
+  type PermissionEntry,
+} from './prebuildKit';
+
+// Two prebuilds and the autolinking look-ups take a few seconds; more on a busy machine.
+jest.setTimeout(180_000);
+
+const SETTINGS = 'config/production.example.json';
+const UPDATES_URL = 'https://u.expo.dev/00000000-0000-4000-8000-000000000000';
+const BLUETOOTH_USAGE = 'Velm Guest uses Bluetooth to find the doors of your stay and open them.';
+
+let dir: string;
+let manifestFile: string;
+let merged: MergedPermissions;
+let appPermissions: PermissionEntry[];
+
+beforeAll(async () => {
+  dir = copyProject();
+  await Promise.all([prebuild(dir, 'android', SETTINGS), prebuild(dir, 'ios', SETTINGS)]);
+  manifestFile = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  appPermissions = await readPermissions(manifestFile);
+  const libraries = new Map<string, PermissionEntry[]>();
+  for (const file of await linkedLibraryManifests(dir))
+    libraries.set(path.relative(dir, file), await readPermissions(file));
+  merged = mergePermissions(appPermissions, libraries);
+});
+
+afterAll(() => dir && removeProject(dir));
+
+const iosFile = (...parts: string[]) => path.join(dir, 'ios', 'VelmGuest', ...parts);
+const P = (name: string) => `uses-permission android.permission.${name}`;
+
+describe('Android manifest, as merged with the linked libraries', () => {
+  test('declares exactly the permissions of the lock road and the network, each with its limits', () => {
+    expect(Object.fromEntries(merged.effective)).toEqual({
+      [P('ACCESS_COARSE_LOCATION')]: {
+        'android:name': 'android.permission.ACCESS_COARSE_LOCATION',
+        'android:maxSdkVersion': '30',
+      },
+      [P('ACCESS_FINE_LOCATION')]: {
+        'android:name': 'android.permission.ACCESS_FINE_LOCATION',
+        'android:maxSdkVersion': '30',
+      },
+      [P('BLUETOOTH')]: {
+        'android:name': 'android.permission.BLUETOOTH',
+        'android:maxSdkVersion': '30',
+      },
+      [P('BLUETOOTH_ADMIN')]: {
+        'android:name': 'android.permission.BLUETOOTH_ADMIN',
+        'android:maxSdkVersion': '30',
+      },
+      [P('BLUETOOTH_SCAN')]: {
+        'android:name': 'android.permission.BLUETOOTH_SCAN',
+        'android:usesPermissionFlags': 'neverForLocation',
+      },
+      [P('BLUETOOTH_CONNECT')]: { 'android:name': 'android.permission.BLUETOOTH_CONNECT' },
+      [P('INTERNET')]: { 'android:name': 'android.permission.INTERNET' },
+      [P('ACCESS_NETWORK_STATE')]: { 'android:name': 'android.permission.ACCESS_NETWORK_STATE' },
+      [P('ACCESS_WIFI_STATE')]: { 'android:name': 'android.permission.ACCESS_WIFI_STATE' },
+    });
+  });
+
+  test('no library entry is combined with ours by accident: each one of ours says replace or remove', () => {
+    expect(merged.undecided).toEqual([]);
+  });
+
+  test.each([
+    'SYSTEM_ALERT_WINDOW',
+    'VIBRATE',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'ACCESS_BACKGROUND_LOCATION',
+    'USE_BIOMETRIC',
+    'USE_FINGERPRINT',
+  ])('%s is blocked for every library', (name) => {
+    const entries = appPermissions.filter(
+      (e) => e.attributes['android:name'] === `android.permission.${name}`,
+    );
+    expect(entries.map((e) => e.attributes['tools:node'])).toEqual(['remove']);
+  });
+
+  test('velmguest://login opens the app from a browser', async () => {
+    const filters = await readActivityIntentFilters(manifestFile);
+    const login = filters.filter((f) =>
+      (f.data ?? []).some(
+        (d) => d.$['android:scheme'] === 'velmguest' && d.$['android:host'] === 'login',
+      ),
+    );
+    expect(login).toHaveLength(1);
+    expect(login[0].action?.map((a) => a.$['android:name'])).toEqual([
+      'android.intent.action.VIEW',
+    ]);
+    expect(login[0].category?.map((c) => c.$['android:name']).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+  });
+
+  test('updates come from the settings file, for builds of the same app version only', () => {
+    const manifest = fs.readFileSync(manifestFile, 'utf8');
+    const strings = fs.readFileSync(
+      path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+      'utf8',
+    );
+    expect(manifest).toContain(
+      '<meta-data android:name="expo.modules.updates.ENABLED" android:value="true"/>',
+    );
+    expect(manifest).toContain(
+      `<meta-data android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${UPDATES_URL}"/>`,
+    );
+    expect(manifest).toContain(
+      '<meta-data android:name="expo.modules.updates.EXPO_RUNTIME_VERSION" android:value="@string/expo_runtime_version"/>',
+    );
+    expect(strings).toContain('<string name="expo_runtime_version">1.0.0</string>');
+  });
+
+  test('the light appearance is set for Android too (expo-system-ui)', () => {
+    const strings = fs.readFileSync(
+      path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+      'utf8',
+    );
+    expect(strings).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+  });
+});
+
+describe('iOS project', () => {
+  test('asks for Bluetooth with our text and for nothing the app does not use', () => {
+    const info = readPlist(iosFile('Info.plist'));
+    expect(info.NSBluetoothAlwaysUsageDescription).toBe(BLUETOOTH_USAGE);
+    const usageKeys = Object.keys(info).filter((k) => /^NS.*UsageDescription$/.test(k));
+    expect(usageKeys.sort()).toEqual([
+      'NSBluetoothAlwaysUsageDescription',
+      'NSBluetoothPeripheralUsageDescription',
+    ]);
+  });
+
+  test('opens velmguest:// links', () => {
+    const info = readPlist(iosFile('Info.plist'));
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (t) => t.CFBundleURLSchemes,
+    );
+    expect(schemes).toContain('velmguest');
+  });
+
+  test('belongs to the app group', () => {
+    const entitlements = readPlist(iosFile('VelmGuest.entitlements'));
+    expect(entitlements['com.apple.security.application-groups']).toEqual([
+      'group.com.bexa.velmguest.appstore',
+    ]);
+  });
+
+  test('the privacy manifest gives a reason for each required-reason API and no tracking', () => {
+    const privacy = readPlist(iosFile('PrivacyInfo.xcprivacy'));
+    const reasons = Object.fromEntries(
+      (
+        privacy.NSPrivacyAccessedAPITypes as {
+          NSPrivacyAccessedAPIType: string;
+          NSPrivacyAccessedAPITypeReasons: string[];
+        }[]
+      ).map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
+    );
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+    });
+    expect(privacy.NSPrivacyTracking).toBe(false);
+  });
+
+  test('updates come from the settings file, for builds of the same app version only', () => {
+    const updates = readPlist(iosFile('Supporting', 'Expo.plist'));
+    expect(updates).toMatchObject({
+      EXUpdatesEnabled: true,
+      EXUpdatesURL: UPDATES_URL,
+      EXUpdatesRuntimeVersion: '1.0.0',
+    });
+  });
+});
+
+describe('settings file of a build', () => {
+  test.each(['config/staging.json', 'config/production.json'])(
+    'a missing %s stops the build and says where the file comes from',
+    async (file) => {
+      const { code, output } = await expo(dir, ['config', '--type', 'public'], file);
+      expect(code).not.toBe(0);
+      expect(output).toContain(`Settings file ${file} not found.`);
+      expect(output).toContain('file environment variable GUEST_APP_SETTINGS_FILE');
+    },
+  );
+});
