@@ -83,7 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-localization',
-      'expo-system-ui',
       './plugins/withLockPermissions',
     ],
     extra: {

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  assertInstalled,
   copyProject,
   expo,
   linkedLibraryManifests,
@@ -33,6 +34,7 @@ let merged: MergedPermissions;
 let appPermissions: PermissionEntry[];
 
 beforeAll(async () => {
+  assertInstalled();
   dir = copyProject();
   await Promise.all([prebuild(dir, 'android', SETTINGS), prebuild(dir, 'ios', SETTINGS)]);
   manifestFile = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');

@@ -32,6 +32,16 @@ const PROJECT_FILES = [
 export type Attributes = Record<string, string>;
 export type PlistValue = ReturnType<typeof plist.parse>;
 
+/** Prebuild links what is installed, so an install older than package.json gives other projects. */
+export function assertInstalled(): void {
+  const { dependencies } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const missing = Object.keys(dependencies).filter(
+    (name) => !fs.existsSync(path.join(ROOT, 'node_modules', name, 'package.json')),
+  );
+  if (missing.length)
+    throw new Error(`Not installed: ${missing.join(', ')}. Run rm -rf node_modules && npm ci.`);
+}
+
 /** A copy of the project (node_modules linked, not copied) in a temporary folder. */
 export function copyProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
