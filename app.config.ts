@@ -1,3 +1,4 @@
+import { bluetoothUsageDescription, iosLocales } from './config/iosLocales';
 import { readSettingsFile } from './config/settingsFile';
 import { updatesConfig } from './config/updatesConfig';
 import { validateSettings } from './config/validateSettings';
@@ -8,7 +9,6 @@ const APPLICATION_ID = 'com.bexa.velmguest';
 const APP_GROUP = 'group.com.bexa.velmguest.appstore';
 const VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
-const BLUETOOTH_USAGE = 'Velm Guest uses Bluetooth to find the doors of your stay and open them.';
 
 // Template and library permissions the app never uses; removed from the merged manifest.
 const BLOCKED_PERMISSIONS = [
@@ -46,6 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { raw } = readSettingsFile(__dirname);
   const settings = validateSettings(raw);
   const { updates, runtimeVersion, easProjectId } = updatesConfig(raw);
+  const bluetoothUsage = bluetoothUsageDescription();
   return {
     ...config,
     name: 'Velm Guest',
@@ -61,8 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: BUILD_NUMBER,
       supportsTablet: true,
       infoPlist: {
-        NSBluetoothAlwaysUsageDescription: BLUETOOTH_USAGE,
-        NSBluetoothPeripheralUsageDescription: BLUETOOTH_USAGE,
+        NSBluetoothAlwaysUsageDescription: bluetoothUsage,
+        NSBluetoothPeripheralUsageDescription: bluetoothUsage,
       },
       entitlements: { 'com.apple.security.application-groups': [APP_GROUP] },
       privacyManifests: PRIVACY_MANIFEST,
@@ -79,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     },
+    locales: iosLocales(),
     web: { bundler: 'metro', output: 'single', name: 'Velm Guest' },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],

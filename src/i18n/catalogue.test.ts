@@ -62,8 +62,8 @@ describe('tables', () => {
     expect(Object.keys(textCatalogue.translations)).toEqual(CATALOGUE_CODES);
   });
 
-  it('en has the 42 keys with their English texts', () => {
-    expect(EN_KEYS).toHaveLength(42);
+  it('en has the 43 keys with their English texts', () => {
+    expect(EN_KEYS).toHaveLength(43);
     expect(en.bleOffTitle).toBe("Bluetooth it's off!");
     expect(en.noLocksFoundBody).toBe(
       'The Host has removed the locks you was authorized to open. Please contact the Host',

@@ -156,6 +156,31 @@ describe('iOS project', () => {
     ]);
   });
 
+  test.each([
+    ['cs', 'Velm Guest používá Bluetooth k vyhledání a otevření dveří vašeho pobytu.'],
+    [
+      'de',
+      'Velm Guest verwendet Bluetooth, um die Türen Ihres Aufenthalts zu finden und zu öffnen.',
+    ],
+    ['en', BLUETOOTH_USAGE],
+    ['tr', 'Velm Guest, konaklamanızdaki kapıları bulmak ve açmak için Bluetooth kullanır.'],
+  ])('the Bluetooth prompt speaks %s', (lproj, text) => {
+    const strings = fs.readFileSync(
+      iosFile('Supporting', `${lproj}.lproj`, 'InfoPlist.strings'),
+      'utf8',
+    );
+    expect(strings).toContain(`NSBluetoothAlwaysUsageDescription = "${text}";`);
+  });
+
+  test('the Bluetooth prompt has a translation for every language of the app', () => {
+    const tables = fs
+      .readdirSync(path.join(dir, 'src', 'i18n', 'tables'))
+      .filter((f) => f.endsWith('.json'));
+    const folders = fs.readdirSync(iosFile('Supporting')).filter((f) => f.endsWith('.lproj'));
+    expect(folders).toHaveLength(tables.length);
+    expect(folders).not.toContain('cz.lproj');
+  });
+
   test('opens velmguest:// links', () => {
     const info = readPlist(iosFile('Info.plist'));
     const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(

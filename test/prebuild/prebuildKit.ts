@@ -27,6 +27,7 @@ const PROJECT_FILES = [
   'tsconfig.json',
   'config',
   'plugins',
+  'src/i18n/tables',
 ];
 
 export type Attributes = Record<string, string>;
