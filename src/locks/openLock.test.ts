@@ -168,8 +168,35 @@ describe('openLock events', () => {
       expect(event).toMatchObject({ correlationId: first.correlationId, userCode: 'DEMO-VALID' });
       expect(typeof event.executionTime).toBe('number');
       if (event.eventType === 'TOTAL_OPEN_SUCCESS') expect(event).not.toHaveProperty('lock');
-      else expect(event.lock).toEqual(JSON.parse(JSON.stringify(room)));
+      else
+        expect(event.lock).toEqual({
+          serialNumber: 'VLM-0101',
+          model: room.model,
+          batteryLevel: room.batteryLevel,
+          macAddress: room.macAddress,
+        });
     }
+  });
+
+  test('carry only the logged members of a lock record holding secrets and a huge field', async () => {
+    const padded = {
+      ...room,
+      oemPassword: 'oem-S3cret',
+      advertisement: 'A'.repeat(200 * 1024),
+      model: 'M'.repeat(300),
+    };
+    await openAndSettle(padded, 3, 4);
+    const records = standIns.control.logRecords().map((r) => r.record.message);
+    expect(records.join('\n')).not.toContain('oem-S3cret');
+    for (const message of records) expect(message.length).toBeLessThan(2000);
+    const logged = openingEvents(standIns).find((e) => e.eventType === 'BLE_OPEN_SUCCESS');
+    expect(Object.keys(logged?.lock as object)).toEqual([
+      'serialNumber',
+      'model',
+      'batteryLevel',
+      'macAddress',
+    ]);
+    expect((logged?.lock as { model: string }).model).toHaveLength(65);
   });
 
   test('a second opening gets a new correlation id', async () => {

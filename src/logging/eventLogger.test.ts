@@ -142,6 +142,44 @@ test('errors go at level 4 and a caught failure is logged only as its descriptio
   });
 });
 
+describe('a lock in an event', () => {
+  test.each([
+    [
+      'a whole record with service extras',
+      {
+        id: 101,
+        serialNumber: 'VLM-0101',
+        name: 'Room 101',
+        model: 'TARVO',
+        oemPassword: 'oem-S3cret',
+        batteryLevel: 50,
+        macAddress: 'C4:7F:51:01:01:0A',
+        masterState: { blob: 'x'.repeat(1000) },
+      },
+      {
+        serialNumber: 'VLM-0101',
+        model: 'TARVO',
+        batteryLevel: 50,
+        macAddress: 'C4:7F:51:01:01:0A',
+      },
+    ],
+    [
+      'wrong types where texts and numbers belong',
+      { serialNumber: 42, model: null, batteryLevel: '50', macAddress: { a: 1 } },
+      {},
+    ],
+    ['a text instead of a record', 'VLM-0101', null],
+    ['a list', [{ serialNumber: 'VLM-0101' }], null],
+  ])('%s is logged as its projection', async (_case, lock, logged) => {
+    const { logger } = freshLogger();
+    logger.init('production');
+    await logger.logInfoRemotely({ eventType: 'BLE_OPEN_SUCCESS', lock });
+    await receivedRecords(server, 1);
+    expect(messageOf().lock).toEqual(logged);
+    expect(server.requests[0].body).not.toContain('oem-S3cret');
+  });
+});
+
 describe('connection facts', () => {
   test.each([
     [

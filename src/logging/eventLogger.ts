@@ -12,6 +12,7 @@ import {
 } from '../platform/settings';
 import { describeFailure, failureText } from '../services/failureDescription';
 
+import { lockForLog } from './lockForLog';
 import * as logClient from './logClient';
 
 export type { LogEnvironment } from '../platform/settings';
@@ -147,6 +148,8 @@ async function logAt(level: 'info' | 'error', event: LogEvent): Promise<void> {
   const own: LogEvent = { ...event };
   // A failure is only ever logged as its safe description, never with its request.
   if ('error' in own) own.error = describeFailure(own.error);
+  // A lock only as its allow-listed projection, never the whole record.
+  if ('lock' in own) own.lock = lockForLog(own.lock);
   const timestamp = Date.now();
   const { facts, uuid } = setUp();
   const enriched: LogEvent = {

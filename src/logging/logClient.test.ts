@@ -52,6 +52,24 @@ describe('before init', () => {
   });
 });
 
+// Phones and browsers send through axios's fetch/XHR path, which encodes `auth` with btoa;
+// Node's http adapter encodes it itself. Both must carry the UTF-8 bytes.
+describe.each(['http', 'fetch'] as const)('Basic credentials over the %s adapter', (adapter) => {
+  test.each([
+    ['velm-guest', 'local-only-password'],
+    ['гость', 'пароль-47'],
+    ['ゲスト', '鍵🔑'],
+    ['user', 'with:colons:inside'],
+  ])('%s / %s arrive as UTF-8', async (user, password) => {
+    const client = freshClient();
+    client.logClient.defaults.adapter = adapter;
+    client.init(a.origin);
+    client.setAuthentication(user, password);
+    await client.info(...args, { n: 1 });
+    expect(a.requests[0].headers.authorization).toBe(basic(user, password));
+  });
+});
+
 describe('the record', () => {
   test.each([
     ['debug', 7],

@@ -38,8 +38,19 @@ function setBaseUrl(url: string): void {
   logClient.defaults.baseURL = url;
 }
 
+/**
+ * HTTP Basic from the UTF-8 bytes of "user:password". axios's own `auth` passes the user
+ * name to `btoa` unencoded in browsers and on phones, which throws for a name like "гость".
+ */
+export function basicAuthorization(username: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${username}:${password}`);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `Basic ${btoa(binary)}`;
+}
+
 function setBasicAuthentication(username: string, password: string): void {
-  logClient.defaults.auth = { username, password };
+  logClient.defaults.headers.common.Authorization = basicAuthorization(username, password);
 }
 
 function logData(record: LogRecord): Promise<unknown> {

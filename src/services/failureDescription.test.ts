@@ -134,6 +134,64 @@ describe('other failure values', () => {
   });
 
   test.each([
+    'token',
+    'accessToken',
+    'refresh_token',
+    'password',
+    'oemPassword',
+    'passcode',
+    'pwd',
+    'clientSecret',
+    'apiKey',
+    'x-api-key',
+    'Authorization',
+    'proxyAuth',
+    'cookie',
+    'Set-Cookie',
+    'sessionId',
+    'credentials',
+    'userCode',
+    'code',
+  ])('a member named %s is not copied', (name) => {
+    const body = { message: 'denied', nested: { [name]: 'S3CRET-VALUE', ok: true } };
+    expect(describeFailure({ status: 401, data: body, headers: {}, config: {} })).toEqual({
+      status: 401,
+      body: { message: 'denied', nested: { ok: true } },
+    });
+  });
+
+  test('a numeric code is a server error code and stays', () => {
+    expect(describeFailure({ code: 40401, message: 'Reservation not found' })).toEqual({
+      code: 40401,
+      message: 'Reservation not found',
+    });
+  });
+
+  test('a long list is cut short', () => {
+    const described = describeFailure({ items: Array.from({ length: 5000 }, (_, i) => i) });
+    expect((described as { items: number[] }).items).toHaveLength(50);
+  });
+
+  test.each([
+    ['Authorization: Bearer abc.def', 'Authorization: [hidden]'],
+    ['authorization=Basic dXNlcjpwdw==', 'authorization=[hidden]'],
+    ['sent with Bearer abc.def-ghi', 'sent with Bearer [hidden]'],
+    ['retry token=tok-123&x=1', 'retry token=[hidden]&x=1'],
+    ['{"accessToken":"tok-123","ok":true}', '{"accessToken":"[hidden]","ok":true}'],
+    ["password: 'hunter2' refused", "password: '[hidden]' refused"],
+    ['session_id=abc; path=/', 'session_id=[hidden]; path=/'],
+    ['code=DEMO-VALID', 'code=[hidden]'],
+    [
+      'Request failed with status code 500: Internal',
+      'Request failed with status code 500: Internal',
+    ],
+  ])('the text %j is shown as %j', (text, shown) => {
+    expect(describeFailure(new Error(text))).toEqual({ message: shown });
+    expect(describeFailure(text)).toBe(shown);
+    expect(failureText(text)).toBe(shown);
+  });
+
+  test.each([
     [undefined, 'Error'],
     [null, 'Error'],
     ['', 'Error'],

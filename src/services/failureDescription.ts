@@ -10,29 +10,53 @@ const MAX_TEXT = 500;
 const MAX_LINE = 300;
 const MAX_DEPTH = 6;
 
-// Members that belong to a request or hold a secret; never copied.
-const HIDDEN_MEMBERS = new Set([
-  'headers',
-  'config',
-  'request',
-  'params',
-  'auth',
-  'authorization',
-  'token',
-  'accesstoken',
-  'password',
-  'pwd',
-]);
+// Members that belong to a request; never copied.
+const REQUEST_MEMBERS = new Set(['headers', 'config', 'request', 'params']);
+
+/** Names that hold, or may hold, a secret: never copied, and their values hidden in texts. */
+export const SECRET_NAME = /token|pass|pwd|secret|key|auth|cookie|session|credential|code/i;
+
+const MAX_ITEMS = 50;
+
+function isHiddenMember(name: string, value: unknown): boolean {
+  if (REQUEST_MEMBERS.has(name.toLowerCase())) return true;
+  // A numeric `code` is a server error code, not the guest's user code.
+  if (name === 'code' && typeof value === 'number') return false;
+  return SECRET_NAME.test(name);
+}
 
 function shorten(text: string, max = MAX_TEXT): string {
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
 
-/** Drops query strings and credentials that a transport may have put into a text. */
+const HIDDEN = '[hidden]';
+const SECRET_PAIR = new RegExp(
+  `(["']?)\\b([\\w-]*(?:${SECRET_NAME.source})[\\w-]*)\\1(\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s&"',;}]+)`,
+  'gi',
+);
+
+/**
+ * Drops query strings and hides credentials that a transport or a service may have put
+ * into a text: an authorization header, a Bearer or Basic credential, `token=…` and the
+ * like (any name that looks secret, followed by `=` or `:`).
+ */
 function clean(text: string): string {
   return text
     .replace(/\?[^\s"'=]*=[^\s"']*/g, '')
-    .replace(/\b(Bearer|Basic)\s+[\w.~+/=-]+/gi, '$1 [hidden]');
+    .replace(
+      /\b(authorization["']?\s*[:=]\s*)(?:(?:Bearer|Basic|Digest|Token)\s+)?[^\s"',;}]+/gi,
+      `$1${HIDDEN}`,
+    )
+    .replace(/\b(Bearer|Basic)\s+(?!\[hidden\])[\w.~+/=-]+/gi, `$1 ${HIDDEN}`)
+    .replace(
+      SECRET_PAIR,
+      (whole, quote: string, name: string, separator: string, value: string) => {
+        if (value === HIDDEN) return whole;
+        // A quoted value stays quoted, so a JSON text stays JSON.
+        const mark = value[0] === '"' || value[0] === "'" ? value[0] : '';
+        return `${quote}${name}${quote}${separator}${mark}${HIDDEN}${mark}`;
+      },
+    );
 }
 
 interface ResponseLike {
@@ -80,10 +104,12 @@ function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
   if (depth >= MAX_DEPTH) return '[…]';
   seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => safeCopy(item, depth + 1, seen));
+    if (Array.isArray(value)) {
+      return value.slice(0, MAX_ITEMS).map((item) => safeCopy(item, depth + 1, seen));
+    }
     const copy: { [key: string]: JsonValue } = {};
-    for (const [key, member] of Object.entries(value)) {
-      if (HIDDEN_MEMBERS.has(key.toLowerCase())) continue;
+    for (const [key, member] of Object.entries(value).slice(0, MAX_ITEMS)) {
+      if (isHiddenMember(key, member)) continue;
       if (member === undefined || typeof member === 'function' || typeof member === 'symbol') {
         continue;
       }
