@@ -10,6 +10,7 @@ import {
 } from '../../test/lockKit';
 import { startWorld } from '../../test/world';
 import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
+import { saveAllowedLocks } from '../state/actions';
 
 import { openLock, OpenLockError } from './openLock';
 
@@ -154,6 +155,35 @@ describe('openLock, by outcome', () => {
     expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'CLOUD_OPEN_ERROR']);
     expect(openingEvents(standIns)[1].error).toEqual({ message: 'stuck', code: 500 });
   });
+});
+
+describe('the address opened', () => {
+  const connectedTo = () =>
+    standIns.control
+      .requests({ service: 'simulator' })
+      .filter((r) => r.path === '/connect')
+      .map((r) => (r.body as { macAddress?: unknown }).macAddress);
+
+  test.each([
+    ['the credentials address', 'C4:7F:51:01:01:0A', 'opened', 'C4:7F:51:01:01:0A'],
+    ['no address in the credentials', undefined, 'failed', 'DE:AD:BE:EF:00:01'],
+    ['a malformed address in the credentials', 'C4:7F', 'failed', 'DE:AD:BE:EF:00:01'],
+  ])(
+    'a tapped record with another address, and %s: connects to that',
+    async (_case, inCredentials, outcome, address) => {
+      const { allowed } = app.store.getState().locks;
+      app.store.dispatch(
+        saveAllowedLocks(
+          allowed.map((l) =>
+            l.serialNumber === 'VLM-0101' ? { ...l, macAddress: inCredentials } : l,
+          ),
+        ),
+      );
+      const result = await openAndSettle({ ...room, macAddress: 'DE:AD:BE:EF:00:01' }, 1, 2);
+      expect(result === 'opened' ? 'opened' : 'failed').toBe(outcome);
+      expect(connectedTo()).toEqual([address]);
+    },
+  );
 });
 
 describe('openLock events', () => {

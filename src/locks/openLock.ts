@@ -7,6 +7,7 @@ import { getReservationCode } from '../services/deviceStorage';
 import { quorEndpoints } from '../services/endpoints';
 import { describeFailure, type JsonValue } from '../services/failureDescription';
 
+import { isMacAddress } from './lockAddress';
 import * as lockSdk from './lockSdk';
 import { elaborateLockOpenLog } from './openerName';
 
@@ -45,6 +46,12 @@ function describeOpenFailure(failure: unknown): JsonValue {
   return describeFailure(failure);
 }
 
+/** The credentials' address of the lock when they carry one, else the address it was heard at. */
+function addressToOpen(lock: SmartLock, allowed: SmartLock[]): string | undefined {
+  const permitted = allowed.find((l) => l.serialNumber === lock.serialNumber);
+  return isMacAddress(permitted?.macAddress) ? permitted.macAddress : lock.macAddress;
+}
+
 async function readUserCode(): Promise<string | null> {
   try {
     return await getReservationCode();
@@ -74,7 +81,8 @@ export const openLock =
     const common = { correlationId, userCode };
 
     try {
-      const { serialNumber, macAddress } = lock;
+      const { serialNumber } = lock;
+      const macAddress = addressToOpen(lock, getState().locks.allowed);
       const { data: user, uuid } = getState().user;
       const answer = await quorEndpoints.openLock({ serialNumber });
       const cloudTime = Date.now() - startTime;

@@ -1,6 +1,7 @@
 import { saveAllowedLocks } from '../state/actions';
 import { createAppStore } from '../state/store';
 
+import { forgetLockAddresses } from './lockAddress';
 import { checkLastSeenLocks, onDeviceUpdateCallback, STALE_LOCK_MS } from './registry';
 
 import type { SmartLock } from '../state/types';
@@ -37,6 +38,7 @@ function storeWithAllowed(...allowed: SmartLock[]) {
 let now = 1_700_000_000_000;
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
+  forgetLockAddresses();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -90,19 +92,93 @@ describe('onDeviceUpdateCallback', () => {
     store.dispatch(onDeviceUpdateCallback({ ...update('VLM-0002', 5), extra: 'ignored' }));
     now += 1000;
     store.dispatch(
-      onDeviceUpdateCallback({ name: 'VLM-0101', batteryLevel: 4, macAddress: 'AA:BB' }),
+      onDeviceUpdateCallback({
+        name: 'VLM-0101',
+        batteryLevel: 4,
+        macAddress: 'c4-7f-51-01-01-0a',
+      }),
     );
     const [room, spa] = store.getState().locks.scanned;
     expect(store.getState().locks.scanned).toHaveLength(2);
     expect(room).toEqual({
       ...ROOM,
-      macAddress: 'AA:BB',
+      macAddress: 'c4-7f-51-01-01-0a',
       masterState: undefined,
       featureLevel: undefined,
       lastSeen: now,
       batteryLevel: 25,
     });
     expect(spa).toMatchObject({ serialNumber: 'VLM-0002', batteryLevel: 0 });
+  });
+});
+
+describe('addresses', () => {
+  const scannedOf = (store: ReturnType<typeof storeWithAllowed>) =>
+    store.getState().locks.scanned.map((l) => [l.serialNumber, l.macAddress]);
+
+  test.each([
+    ['upper-case with colons', 'C4:7F:51:01:01:0A', true],
+    ['lower-case with colons', 'c4:7f:51:01:01:0a', true],
+    ['with hyphens', 'C4-7F-51-01-01-0A', true],
+    ['mixed separators', 'C4:7F-51:01:01:0A', false],
+    ['five octets', 'C4:7F:51:01:01', false],
+    ['seven octets', 'C4:7F:51:01:01:0A:0B', false],
+    ['not hexadecimal', 'G4:7F:51:01:01:0A', false],
+    ['no separators', 'C47F5101010A', false],
+    ['surrounded by blanks', ' C4:7F:51:01:01:0A ', false],
+    ['with a line break after it', 'C4:7F:51:01:01:0A\n', false],
+    ['empty', '', false],
+    ['a number', 0xc47f5101010a, false],
+    ['an object', { toString: () => 'C4:7F:51:01:01:0A' }, false],
+    ['a list', ['C4:7F:51:01:01:0A'], false],
+    ['null', null, false],
+    ['missing', undefined, false],
+  ])('an update whose address is %s is kept: %s', (_shape, macAddress, kept) => {
+    const store = storeWithAllowed(ROOM);
+    store.dispatch(onDeviceUpdateCallback({ name: 'VLM-0101', batteryLevel: 2, macAddress }));
+    expect(scannedOf(store)).toEqual(kept ? [['VLM-0101', macAddress]] : []);
+  });
+
+  test('the first address heard for a serial is kept; another one is logged and ignored', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = storeWithAllowed(ROOM);
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 2, 'C4:7F:51:01:01:0A')));
+    now += 1000;
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 5, 'DE:AD:BE:EF:00:01')));
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 5, 'DE:AD:BE:EF:00:01')));
+    expect(store.getState().locks.scanned).toEqual([
+      expect.objectContaining({ macAddress: 'C4:7F:51:01:01:0A', batteryLevel: 100 }),
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('DE:AD:BE:EF:00:01');
+
+    // Even after the lock left the list, and in a store of the next sign-in.
+    const next = storeWithAllowed(ROOM);
+    next.dispatch(onDeviceUpdateCallback(update('VLM-0101', 5, 'DE:AD:BE:EF:00:01')));
+    expect(next.getState().locks.scanned).toEqual([]);
+    next.dispatch(onDeviceUpdateCallback(update('VLM-0101', 5, 'C4:7F:51:01:01:0A')));
+    expect(scannedOf(next)).toEqual([['VLM-0101', 'C4:7F:51:01:01:0A']]);
+  });
+
+  test.each([
+    ['the credentials address', 'C4:7F:51:01:01:0A', true],
+    ['another address', 'DE:AD:BE:EF:00:01', false],
+  ])('with an address in the credentials, an update from %s is kept: %s', (_c, heard, kept) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = storeWithAllowed({ ...ROOM, macAddress: 'C4:7F:51:01:01:0A' });
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 2, heard)));
+    expect(scannedOf(store)).toEqual(kept ? [['VLM-0101', heard]] : []);
+  });
+
+  test('an address in the credentials wins over one heard first', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storeWithAllowed(ROOM).dispatch(
+      onDeviceUpdateCallback(update('VLM-0101', 2, 'DE:AD:BE:EF:00:01')),
+    );
+    const store = storeWithAllowed({ ...ROOM, macAddress: 'C4:7F:51:01:01:0A' });
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 2, 'C4:7F:51:01:01:0A')));
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 2, 'DE:AD:BE:EF:00:01')));
+    expect(scannedOf(store)).toEqual([['VLM-0101', 'C4:7F:51:01:01:0A']]);
   });
 });
 

@@ -2,6 +2,7 @@
 import { removeLock, saveLock, updateLock } from '../state/actions';
 
 import { getBatteryPercentageFromBatteryLevel } from './batteryLevel';
+import { acceptLockAddress, isMacAddress } from './lockAddress';
 
 import type { AppThunk } from '../state/store';
 import type { SmartLock } from '../state/types';
@@ -33,14 +34,19 @@ export const onDeviceUpdateCallback =
   (dispatch, getState) => {
     const update = readDeviceUpdate(payload);
     const serialNumber = member(update, 'name');
+    const macAddress = member(update, 'macAddress');
+    // A malformed update (no serial, an address that is not a MAC) is dropped.
+    if (typeof serialNumber !== 'string' || !isMacAddress(macAddress)) return;
     const { allowed, scanned } = getState().locks;
     const permitted = allowed.find((lock) => lock.serialNumber === serialNumber);
     if (!permitted) return;
+    const fromCredentials = isMacAddress(permitted.macAddress) ? permitted.macAddress : undefined;
+    if (!acceptLockAddress(serialNumber, macAddress, fromCredentials)) return;
     const record: SmartLock = {
       ...permitted,
       masterState: member(update, 'masterState'),
       featureLevel: member(update, 'featureLevel'),
-      macAddress: member(update, 'macAddress') as string | undefined,
+      macAddress,
       lastSeen: Date.now(),
       batteryLevel: getBatteryPercentageFromBatteryLevel(member(update, 'batteryLevel')),
     };

@@ -20,7 +20,11 @@ const advertise = (serial: string, batteryLevel: number) =>
   act(() => {
     app.store.dispatch(
       onDeviceUpdateCallback(
-        JSON.stringify({ name: serial, batteryLevel, macAddress: `M-${serial}` }),
+        JSON.stringify({
+          name: serial,
+          batteryLevel,
+          macAddress: `C4:7F:5F:00:00:0${serial.slice(-1)}`,
+        }),
       ),
     );
   });
@@ -63,9 +67,9 @@ describe('drawing cost of device updates', () => {
     expect(renderCounter.counts()).toEqual({});
     // ...while the store still holds the fresh records
     expect(app.store.getState().locks.scanned.map((l) => l.macAddress)).toEqual([
-      'M-R-1',
-      'M-R-2',
-      'M-R-3',
+      'C4:7F:5F:00:00:01',
+      'C4:7F:5F:00:00:02',
+      'C4:7F:5F:00:00:03',
     ]);
   });
 
