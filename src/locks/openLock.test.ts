@@ -9,6 +9,10 @@ import {
   simulatorCalls,
 } from '../../test/lockKit';
 import { startWorld } from '../../test/world';
+import {
+  setSimulatorCallTimeout,
+  SIMULATOR_CALL_TIMEOUT_MS,
+} from '../platform/simulator/connection';
 import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
 import { saveAllowedLocks } from '../state/actions';
 
@@ -154,6 +158,27 @@ describe('openLock, by outcome', () => {
     await openAndSettle(room, 2, 3);
     expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'CLOUD_OPEN_ERROR']);
     expect(openingEvents(standIns)[1].error).toEqual({ message: 'stuck', code: 500 });
+  });
+});
+
+describe('a lock call that never answers', () => {
+  afterEach(() => setSimulatorCallTimeout(SIMULATOR_CALL_TIMEOUT_MS));
+
+  test.each([
+    ['connect', ['/connect', '/disconnect', '/disconnect']],
+    ['open', ['/connect', '/open', '/disconnect', '/disconnect']],
+    ['disconnect', ['/connect', '/open', '/disconnect', '/disconnect', '/disconnect']],
+  ])('%s: the opening fails once the call times out', async (call, calls) => {
+    setSimulatorCallTimeout(300);
+    standIns.control.override({ service: 'simulator', path: `/${call}`, neverAnswer: true });
+    const outcome = await openAndSettle(room, 3, calls.length);
+    expect(outcome).toBeInstanceOf(OpenLockError);
+    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_FAIL', 'CLOUD_OPEN_ERROR']);
+    expect(simulatorCalls(standIns)).toEqual(calls);
+    const failure = openingEvents(standIns).find((e) => e.eventType === 'BLE_OPEN_FAIL');
+    expect(failure?.error).toEqual({
+      message: `Lock simulator did not answer /${call} within 300 ms`,
+    });
   });
 });
 

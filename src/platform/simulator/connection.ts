@@ -100,22 +100,17 @@ export class SimulatorError extends Error {
   }
 }
 
-/** POSTs to the simulator; a non-2xx answer or a network failure rejects. */
-export async function postToSimulator(path: string, body: Record<string, unknown>): Promise<void> {
-  let response: Response;
-  try {
-    response = await fetch(simulatorUrl(path), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  } catch (e) {
-    throw new SimulatorError(`Lock simulator unreachable: ${(e as Error).message}`);
-  }
-  if (response.ok) {
-    await response.text().catch(() => '');
-    return;
-  }
+/** A radio step of the simulator takes well under a second; a lock that never answers must not hold an opening. */
+export const SIMULATOR_CALL_TIMEOUT_MS = 10_000;
+
+let callTimeoutMs = SIMULATOR_CALL_TIMEOUT_MS;
+
+/** Changes the time-out of every later call (tests use a short one). */
+export function setSimulatorCallTimeout(ms: number): void {
+  callTimeoutMs = ms;
+}
+
+async function failureOf(response: Response): Promise<SimulatorError> {
   let message = `Lock simulator answered ${response.status}`;
   try {
     const answer = (await response.json()) as { message?: unknown };
@@ -123,7 +118,35 @@ export async function postToSimulator(path: string, body: Record<string, unknown
   } catch {
     // keep the status text
   }
-  throw new SimulatorError(message, response.status);
+  return new SimulatorError(message, response.status);
+}
+
+/**
+ * POSTs to the simulator; a non-2xx answer, a network failure or no whole answer within
+ * the time-out rejects.
+ */
+export async function postToSimulator(path: string, body: Record<string, unknown>): Promise<void> {
+  const abort = new AbortController();
+  const timeoutMs = callTimeoutMs;
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await fetch(simulatorUrl(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: abort.signal,
+    });
+    if (!response.ok) throw await failureOf(response);
+    await response.text().catch(() => '');
+  } catch (e) {
+    if (e instanceof SimulatorError) throw e;
+    if (abort.signal.aborted) {
+      throw new SimulatorError(`Lock simulator did not answer ${path} within ${timeoutMs} ms`);
+    }
+    throw new SimulatorError(`Lock simulator unreachable: ${(e as Error).message}`);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Ends the stream and forgets every listener (tests, and a page that goes away). */
