@@ -35,22 +35,37 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+const KEY_USAGES: KeyUsage[] = ['decrypt', 'encrypt'];
+
+/**
+ * Only a key this layer would have made is used: a non-extractable AES-GCM secret for
+ * encrypt and decrypt. Anything else in the slot (a script's planted key, a damaged entry)
+ * would lock the profile out or let its planter read the values.
+ */
+export function isStorageKey(value: unknown): value is CryptoKey {
+  if (Object.prototype.toString.call(value) !== '[object CryptoKey]') return false;
+  const key = value as CryptoKey;
+  return (
+    key.type === 'secret' &&
+    key.extractable === false &&
+    key.algorithm?.name === 'AES-GCM' &&
+    [...key.usages].sort().join() === KEY_USAGES.join()
+  );
+}
+
 export function createEncryptedStore(plain: PlainStore, keyDatabase = KEY_DATABASE): SecureStore {
   let keys: UseStore | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
   async function loadKey(): Promise<CryptoKey> {
     keys ??= createStore(keyDatabase, KEY_OBJECT_STORE);
-    const existing = await get<CryptoKey>(KEY_ID, keys);
-    if (existing) return existing;
-    const fresh = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const existing = await get<unknown>(KEY_ID, keys);
+    if (isStorageKey(existing)) return existing;
+    const fresh = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, KEY_USAGES);
     // Another tab may have stored its own key meanwhile: whichever landed first wins.
-    await update<CryptoKey>(KEY_ID, (stored) => stored ?? fresh, keys);
-    const kept = await get<CryptoKey>(KEY_ID, keys);
-    if (!kept) throw new Error('The storage key could not be kept');
+    await update<unknown>(KEY_ID, (stored) => (isStorageKey(stored) ? stored : fresh), keys);
+    const kept = await get<unknown>(KEY_ID, keys);
+    if (!isStorageKey(kept)) throw new Error('The storage key could not be kept');
     return kept;
   }
 
@@ -90,7 +105,6 @@ export function createEncryptedStore(plain: PlainStore, keyDatabase = KEY_DATABA
       );
       return new TextDecoder().decode(data);
     } catch {
-      // Tampered, truncated, or sealed under a key that is gone: treat as absent.
       return null;
     }
   }
@@ -98,7 +112,12 @@ export function createEncryptedStore(plain: PlainStore, keyDatabase = KEY_DATABA
   return {
     async getItem(name) {
       const sealed = await plain.getItem(name);
-      return sealed === null ? null : open(name, sealed);
+      if (sealed === null) return null;
+      const value = await open(name, sealed);
+      // Tampered, truncated, or sealed under a key that is gone or was refused: dropped,
+      // and read as absent.
+      if (value === null) await plain.removeItem(name);
+      return value;
     },
     async setItem(name, value) {
       await plain.setItem(name, await seal(name, value));
