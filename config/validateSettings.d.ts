@@ -18,5 +18,9 @@ export interface Settings {
   lockSimulator: string;
 }
 
-/** Checks a parsed settings file; throws an error naming the first bad key. */
-export function validateSettings(raw: unknown): Settings;
+/**
+ * Checks a parsed settings file; throws an error naming the first bad key. A production
+ * build (`EAS_BUILD_PROFILE` "production" in `env`, or `"productionBuild": true` in the
+ * file) refuses plain `http:` to any host but this machine.
+ */
+export function validateSettings(raw: unknown, env?: Record<string, string | undefined>): Settings;

@@ -36,8 +36,49 @@ function text(value, key) {
   return value;
 }
 
-function validateSettings(raw) {
+// Plain http reaches only this machine; the stand-ins of `npm start` live there.
+function isLoopback(hostname) {
+  return (
+    hostname === 'localhost' ||
+    hostname === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
+}
+
+/** The EAS production profile, or `"productionBuild": true` in the file. */
+function isProductionBuild(root, env) {
+  const flag = root.productionBuild;
+  if (flag !== undefined && typeof flag !== 'boolean')
+    fail('productionBuild', 'is not true or false');
+  return flag === true || (env && env.EAS_BUILD_PROFILE) === 'production';
+}
+
+/** A production build sends guests' tokens and codes only over https (or to this machine). */
+function refusePlainHttp(settings) {
+  const visit = (value, key) => {
+    if (typeof value === 'string') {
+      const url = new URL(value);
+      if (url.protocol === 'http:' && !isLoopback(url.hostname)) {
+        fail(key, 'must be an https: URL in a production build');
+      }
+    } else if (value && typeof value === 'object') {
+      for (const [name, member] of Object.entries(value)) {
+        if (name !== 'user' && name !== 'pwd') visit(member, `${key ? `${key}.` : ''}${name}`);
+      }
+    }
+  };
+  visit(settings, '');
+}
+
+const processEnv = () => (typeof process === 'undefined' ? undefined : process.env);
+
+/**
+ * `env` is where the EAS build profile is read (the process environment by default);
+ * a production build refuses plain http to any other machine.
+ */
+function validateSettings(raw, env = processEnv()) {
   const root = record(raw, '(root)');
+  const production = isProductionBuild(root, env);
   const envTable = (name) => {
     const table = record(root[name], name);
     return Object.fromEntries(
@@ -59,7 +100,7 @@ function validateSettings(raw) {
     }),
   );
   const stores = record(root.storePages, 'storePages');
-  return {
+  const settings = {
     mainService: envTable('mainService'),
     publicLinkService: envTable('publicLinkService'),
     logCollection,
@@ -72,6 +113,8 @@ function validateSettings(raw) {
     reachabilityUrl: absoluteUrl(root.reachabilityUrl, 'reachabilityUrl'),
     lockSimulator: origin(root.lockSimulator, 'lockSimulator'),
   };
+  if (production) refusePlainHttp(settings);
+  return settings;
 }
 
 module.exports = { validateSettings };
