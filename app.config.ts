@@ -1,3 +1,4 @@
+import identity from './config/appIdentity.json';
 import { bluetoothUsageDescription, iosLocales } from './config/iosLocales';
 import { readSettingsFile } from './config/settingsFile';
 import { updatesConfig } from './config/updatesConfig';
@@ -5,8 +6,8 @@ import { validateSettings } from './config/validateSettings';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const APPLICATION_ID = 'com.bexa.velmguest';
-const APP_GROUP = 'group.com.bexa.velmguest.appstore';
+const APPLICATION_ID = identity.applicationId;
+const APP_GROUP = identity.iosAppGroup;
 const VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
 

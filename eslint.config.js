@@ -64,8 +64,14 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform'],
+              except: ['./platform', './lib'],
               message: 'The platform layer imports no module of the app.',
+            },
+            {
+              target: './src/lib',
+              from: './src',
+              except: ['./lib'],
+              message: 'Shared helpers import nothing of the app.',
             },
           ],
         },

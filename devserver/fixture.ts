@@ -1,8 +1,10 @@
 // The demo story: one lakeside hotel, its locks, and a guest for every case a tester wants.
 // Times are relative to "now", so every stay keeps its meaning on any day.
+import identity from '../config/appIdentity.json';
+
 import type { AgreementRecord, AgreementType } from './types';
 
-export const APPLICATION_ID = 'com.bexa.velmguest';
+export const APPLICATION_ID = identity.applicationId;
 export const TIME_ZONE = 'Europe/Rome';
 
 export const DOMAIN_INFO = {

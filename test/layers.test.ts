@@ -70,6 +70,12 @@ describe('forbidden imports fail lint', () => {
       'import/no-restricted-paths',
     ],
     [
+      'a shared helper imports the app',
+      'src/lib/probe.ts',
+      `import { t } from '../i18n/catalogue';${use('t')}`,
+      'import/no-restricted-paths',
+    ],
+    [
       'a flow imports a platform package',
       'src/flows/probe.ts',
       `import NetInfo from '@react-native-community/netinfo';${use('NetInfo')}`,
@@ -107,6 +113,11 @@ describe('allowed imports pass', () => {
       'the platform layer imports a platform package',
       'src/platform/probe.ts',
       `import NetInfo from '@react-native-community/netinfo';${use('NetInfo')}`,
+    ],
+    [
+      'the platform layer uses a shared helper',
+      'src/platform/probe.ts',
+      `import { isHttpUrl } from '../lib/shapes';${use('isHttpUrl')}`,
     ],
     [
       'a screen takes the rest of React Native',

@@ -3,16 +3,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useDispatch } from 'react-redux';
 
 import { MAIN_APPLICATION_COLOR, MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
 import { routerFocus } from '../state/actions';
+import { useAppDispatch } from '../state/hooks';
 
 import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
 import { BarTitle, InfoButton } from './NavigationBar';
 import { SCENES, type SceneEntry } from './scenes';
-
-import type { AppDispatch } from '../state/store';
 
 const Stack = createNativeStackNavigator<Record<SceneKey, undefined>>();
 
@@ -41,7 +39,7 @@ function focusReport(state: NavigationState | undefined) {
 }
 
 export default function Router() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <NavigationContainer
       ref={navigationRef}

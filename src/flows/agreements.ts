@@ -1,11 +1,10 @@
 // Whether the guest has accepted the current terms on this device, and the record of a
 // new acceptance. Acceptance is kept on the device only.
+import { isMissingBody, isRecord } from '../lib/shapes';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { getTermsAccepted, setPrivacyAccepted, setTermsAccepted } from '../services/deviceStorage';
 import { velmEndpoints } from '../services/endpoints';
 import { saveAgreements } from '../state/actions';
-
-import { isMissingBody, isRecord } from './shapes';
 
 import type { AgreementType } from '../services/records';
 import type { AppThunk } from '../state/store';

@@ -2,11 +2,10 @@
 import { dequal } from 'dequal';
 
 import { setDefaultZone } from '../i18n/dates';
+import { isNonEmptyText, isRecord } from '../lib/shapes';
 import { getAccessToken } from '../services/deviceStorage';
 import { CREDENTIALS_PAGE_SIZE, quorEndpoints } from '../services/endpoints';
 import { saveAllowedLocks } from '../state/actions';
-
-import { isNonEmptyText, isRecord } from './shapes';
 
 import type { CredentialsPage } from '../services/records';
 import type { AppThunk } from '../state/store';

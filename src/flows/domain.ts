@@ -1,7 +1,6 @@
+import { isMissingBody, isRecord } from '../lib/shapes';
 import { velmEndpoints } from '../services/endpoints';
 import { saveDomainData } from '../state/actions';
-
-import { isMissingBody, isRecord } from './shapes';
 
 import type { AppThunk } from '../state/store';
 import type { DomainInfo } from '../state/types';

@@ -1,6 +1,5 @@
+import { isRecord } from '../lib/shapes';
 import { publicLinkEndpoints } from '../services/endpoints';
-
-import { isRecord } from './shapes';
 
 import type { PublicUserInfo } from '../services/records';
 import type { AppThunk } from '../state/store';

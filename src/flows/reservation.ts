@@ -1,10 +1,9 @@
 // The guest's reservation with its room name and validity status.
 import { toInstant } from '../i18n/dates';
+import { isMissingBody, isRecord, type JsonRecord } from '../lib/shapes';
 import { buildErrorLogText, logRemotely } from '../logging/eventLogger';
 import { velmEndpoints } from '../services/endpoints';
 import { saveReservations } from '../state/actions';
-
-import { isMissingBody, isRecord, type JsonRecord } from './shapes';
 
 import type { AppThunk } from '../state/store';
 import type { Reservation, ReservationStatus } from '../state/types';

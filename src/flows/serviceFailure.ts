@@ -1,7 +1,7 @@
 // What the failure policy and the version check read of a failed request, whatever the
 // transport: the answer (status and body fields), the client's message and code, and the
 // raw text a phone's transport leaves when it could not reach the service.
-import { isRecord } from './shapes';
+import { isRecord } from '../lib/shapes';
 
 export interface FailureFacts {
   /** the service answered */

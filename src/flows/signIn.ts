@@ -1,5 +1,6 @@
 // The two sign-ins: from a link (exchanging its user code) and from the record kept in
 // device storage. Both load the locks, the user, the reservation and the domain.
+import { isHttpUrl, isNonEmptyText } from '../lib/shapes';
 import { init as initEventLogger, LOG_ENVIRONMENTS, LOG_REMOTE_TYPE } from '../logging/eventLogger';
 import { getDeviceId } from '../platform/deviceId';
 import { configureClients, setPublicLinkEnvironment } from '../services/clients';
@@ -18,7 +19,6 @@ import { logout } from './logout';
 import { policyEffectOf } from './policyHandledError';
 import { getPublicUserInfo } from './publicLink';
 import { sendErrorEvent, sendInfoEvent } from './remoteEvents';
-import { isHttpUrl, isNonEmptyText } from './shapes';
 import { fetchAllUserSecondaryInfo } from './user';
 
 import type { CredentialsPage, PublicUserInfo } from '../services/records';

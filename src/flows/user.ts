@@ -1,12 +1,12 @@
 // The guest's secondary information: user record, reservation and host domain. Each
 // fetch reports its failure as a result, so the sequence always runs to its end.
+import { isRecord } from '../lib/shapes';
 import { quorEndpoints } from '../services/endpoints';
 import { saveUserData } from '../state/actions';
 
 import { fetchUserDomainInfo } from './domain';
 import { policyEffectOf } from './policyHandledError';
 import { fetchReservations } from './reservation';
-import { isRecord } from './shapes';
 
 import type { AppThunk } from '../state/store';
 import type { GuestUser } from '../state/types';

@@ -1,12 +1,12 @@
 // The minimum-version check. The service itself decides: it answers the code 41001 when
 // this version must be updated; the version it returns otherwise is not compared.
+import { isNonEmptyText, isRecord } from '../lib/shapes';
+import { APPLICATION_ID } from '../platform/deviceFacts';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { platformName } from '../platform/platformInfo';
 import { versionEndpoints } from '../services/endpoints';
-import { APP_NAME } from '../services/environments';
 
 import { readFailure } from './serviceFailure';
-import { isNonEmptyText, isRecord } from './shapes';
 
 import type { AppThunk } from '../state/store';
 
@@ -29,7 +29,7 @@ export const getMinimumAppVersion = (): AppThunk<Promise<string>> => async () =>
   try {
     const response = await versionEndpoints.controlAppVersion({
       os: platformName().toUpperCase(),
-      serviceName: APP_NAME.VELM_GUEST,
+      serviceName: APPLICATION_ID,
       version: facts.appVersion,
       build: facts.appBuild,
     });

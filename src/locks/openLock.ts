@@ -2,6 +2,7 @@
 // and disconnect over Bluetooth, with timed events for the remote event log.
 import { v1 as uuidV1 } from 'uuid';
 
+import { isMissingBody, isRecord } from '../lib/shapes';
 import { LOG_REMOTE_TYPE, logErrorRemotely, logInfoRemotely } from '../logging/eventLogger';
 import { getReservationCode } from '../services/deviceStorage';
 import { quorEndpoints } from '../services/endpoints';
@@ -60,16 +61,8 @@ async function readUserCode(): Promise<string | null> {
   }
 }
 
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
-
 function passwordOf(data: unknown): string {
-  const password =
-    typeof data === 'object' && data !== null
-      ? (data as { password?: unknown }).password
-      : undefined;
-  return password as string;
+  return (isRecord(data) ? data.password : undefined) as string;
 }
 
 export const openLock =
@@ -93,7 +86,7 @@ export const openLock =
         executionTime: cloudTime,
       });
 
-      if (!hasBody(answer.data)) {
+      if (isMissingBody(answer.data)) {
         logError({
           ...common,
           error: describeFailure(answer),

@@ -1,4 +1,9 @@
-export const APPLICATION_ID = 'com.bexa.velmguest';
+import identity from '../../config/appIdentity.json';
+
+/** The store identifier of the app (also the bundle identifier and Android package). */
+export const APPLICATION_ID = identity.applicationId;
+/** The iOS app group the lock SDK keeps its data in. */
+export const IOS_APP_GROUP = identity.iosAppGroup;
 
 export interface DeviceFacts {
   applicationId: string;

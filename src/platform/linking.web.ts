@@ -1,3 +1,5 @@
+import { isHttpUrl } from '../lib/shapes';
+
 // The page address is the launch link; navigation never changes it.
 const launchUrl = typeof window !== 'undefined' ? window.location.href : null;
 
@@ -11,12 +13,7 @@ export function subscribeUrl(_listener: (url: string) => void): () => void {
 }
 
 export async function canOpenURL(url: string): Promise<boolean> {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isHttpUrl(url);
 }
 
 export async function openURL(url: string): Promise<void> {

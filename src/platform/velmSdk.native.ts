@@ -7,10 +7,11 @@ import {
   type NativeModule,
 } from 'react-native';
 
+import { IOS_APP_GROUP } from './deviceFacts';
+
 export type DeviceUpdateListener = (payload: unknown) => void;
 
 const DEVICE_UPDATED = 'VelmDeviceUpdated';
-const IOS_APP_GROUP = 'group.com.bexa.velmguest.appstore';
 
 interface RNVelmSdk extends NativeModule {
   init(group?: string): Promise<unknown>;

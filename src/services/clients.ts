@@ -10,6 +10,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { isHttpUrl } from '../lib/shapes';
+
 import {
   CUSTOM_URL_BASE_URL,
   VELM_BASE_URL,
@@ -67,15 +69,6 @@ function asNoAnswer(error: unknown): unknown {
   return error;
 }
 
-function isAbsoluteHttpUrl(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export function createServiceClient(name: string, initialBase?: () => string): ServiceClient {
   let base: BaseAddress = initialBase
     ? { url: initialBase }
@@ -88,7 +81,7 @@ export function createServiceClient(name: string, initialBase?: () => string): S
       new AxiosError(message, AxiosError.ERR_INVALID_URL, config);
     if ('unavailable' in base) throw problem(base.unavailable);
     const url = base.url();
-    if (!isAbsoluteHttpUrl(url)) throw problem(`${name} has no valid base address`);
+    if (!isHttpUrl(url)) throw problem(`${name} has no valid base address`);
     return url;
   }
 

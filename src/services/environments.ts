@@ -9,8 +9,6 @@ export const ENVIRONMENTS: readonly Environment[] = ['internal', 'beta', 'produc
 export const API_VELM_VERSION = 'v1';
 export const API_QUOR_VERSION = 'v1.1';
 
-export const APP_NAME = { VELM_GUEST: 'com.bexa.velmguest' } as const;
-
 export function isEnvironment(name: unknown): name is Environment {
   return typeof name === 'string' && (ENVIRONMENTS as readonly string[]).includes(name);
 }

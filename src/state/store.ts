@@ -5,7 +5,6 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { thunk } from 'redux-thunk';
 
 import { rootReducer } from './rootReducer';
 
@@ -13,12 +12,16 @@ import type { AppAction } from './actions';
 import type { StoreState } from './types';
 
 export function createAppStore(preloaded?: Partial<StoreState>) {
-  const initial = rootReducer(undefined, { type: '@@INIT' } as unknown as AppAction);
   const store = configureStore({
-    reducer: rootReducer as unknown as Reducer<StoreState, UnknownAction>,
-    preloadedState: { ...initial, ...preloaded },
-    // Thunk is the only middleware.
-    middleware: () => [thunk] as never,
+    reducer: rootReducer as unknown as Reducer<StoreState, UnknownAction, Partial<StoreState>>,
+    preloadedState: preloaded,
+    // Thunk is the only middleware: the development checks are off, as in a release build.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: false,
+        serializableCheck: false,
+        actionCreatorCheck: false,
+      }),
     devTools: false,
   });
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };

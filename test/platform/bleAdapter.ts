@@ -5,4 +5,3 @@ export {
   subscribeAdapterState,
   type AdapterStateEvent,
 } from '../../src/platform/simulator/adapterClient';
-export { closeSimulatorConnection as __closeSimulator } from '../../src/platform/simulator/connection';

@@ -1,15 +1,8 @@
 // Test stand-in for the device-information service: a plausible installed app and device.
+import { APPLICATION_ID, type DeviceFacts } from '../../src/platform/deviceFacts';
 import { platformName } from '../../src/platform/platformInfo';
 
-import type { DeviceFacts } from '../../src/platform/deviceFacts';
-
-export const APPLICATION_ID = 'com.bexa.velmguest';
-
-let locale: string | undefined = 'en-US';
-
-export function __setDeviceLocale(next: string | undefined): void {
-  locale = next;
-}
+export { APPLICATION_ID };
 
 export function getDeviceFacts(): DeviceFacts {
   return {
@@ -24,5 +17,5 @@ export function getDeviceFacts(): DeviceFacts {
 }
 
 export function getDeviceLocale(): string | undefined {
-  return locale;
+  return 'en-US';
 }

@@ -7,15 +7,10 @@ import type { NetState } from '../../src/platform/netInfo';
 type Override = NetState | 'fail' | null;
 
 let override: Override = null;
-let connectionType = 'wifi';
 const listeners = new Set<(state: NetState) => void>();
 
 export function __setNetState(state: Override): void {
   override = state;
-}
-
-export function __setConnectionType(type: string): void {
-  connectionType = type;
 }
 
 export function __emit(state: NetState): void {
@@ -28,7 +23,6 @@ export function __listenerCount(): number {
 
 export function __reset(): void {
   override = null;
-  connectionType = 'wifi';
   listeners.clear();
 }
 
@@ -42,7 +36,7 @@ export async function fetchNetState(): Promise<NetState> {
   } catch {
     reachable = false;
   }
-  return { isInternetReachable: reachable, type: connectionType, details: null };
+  return { isInternetReachable: reachable, type: 'wifi', details: null };
 }
 
 export function lastNetState(): Promise<NetState> {

@@ -15,9 +15,6 @@ export interface SdkCall {
 const calls: SdkCall[] = [];
 let initFailure: Error | null = null;
 
-export function __sdkCalls(): SdkCall[] {
-  return calls.map((c) => ({ ...c }));
-}
 export function __sdkCallNames(): SdkCallName[] {
   return calls.map((c) => c.name);
 }

@@ -1,10 +1,8 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { tableOf } from '../../i18n/catalogue';
+import { useAppSelector } from '../../state/hooks';
 import { FONT_REGULAR } from '../styles/palette';
-
-import type { StoreState } from '../../state/types';
 
 // The overlay's note stays in English in every language.
 const SLOW_CONNECTION_NOTE = tableOf('en').slowConnection;
@@ -13,8 +11,8 @@ const ignoreBack = () => undefined;
 
 /** Blocks the screen while a long operation runs. */
 export default function BusyOverlay() {
-  const visible = useSelector((s: StoreState) => s.utils.spinnerVisible);
-  const slow = useSelector((s: StoreState) => s.utils.isSlowConnection === true);
+  const visible = useAppSelector((s) => s.utils.spinnerVisible);
+  const slow = useAppSelector((s) => s.utils.isSlowConnection === true);
   if (!visible) return null;
   return (
     <Modal

@@ -1,17 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { errorDescription } from '../../i18n/errorDescriptions';
 import { useText } from '../../i18n/useText';
 import { hideModal } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Ionicons } from '../icons/iconSets';
 import { FONT_BOLD, FONT_LIGHT } from '../styles/palette';
 
 import DialogBox from './DialogBox';
 import { MODAL_TYPES } from './modalTypes';
 
-import type { AppDispatch } from '../../state/store';
-import type { ModalProps, StoreState } from '../../state/types';
+import type { ModalProps } from '../../state/types';
 
 /** The request's body, else the description of its error kind, else its default message. */
 export function modalBody(props: ModalProps | undefined): string | undefined {
@@ -21,8 +20,8 @@ export function modalBody(props: ModalProps | undefined): string | undefined {
 
 /** The one application-wide message dialog, shown while the state holds a request. */
 export default function ModalHost() {
-  const dispatch = useDispatch<AppDispatch>();
-  const modal = useSelector((s: StoreState) => s.utils.modal);
+  const dispatch = useAppDispatch();
+  const modal = useAppSelector((s) => s.utils.modal);
   // Texts are read when drawn, so they follow the selected language.
   const { t } = useText();
   const look =

@@ -1,13 +1,10 @@
-import { useDispatch, useSelector } from 'react-redux';
-
 import { formChange } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 import FormField from './FormField';
 
 import type { FieldSettings } from './fieldBinding';
 import type { Validate } from '../../state/formThunks';
-import type { AppDispatch } from '../../state/store';
-import type { StoreState } from '../../state/types';
 
 export interface FieldProps extends FieldSettings {
   /** the form's name in the form state */
@@ -23,8 +20,8 @@ function own<T>(record: Record<string, T> | undefined, key: string): T | undefin
 
 /** Binds one field of a named form in the form state to `FormField`. */
 export default function Field({ form, name, validate, ...settings }: FieldProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const record = useSelector((s: StoreState) => own(s.form, form));
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((s) => own(s.form, form));
   const values = record?.values ?? {};
   const error = validate ? own(validate(values), name) : own(record?.errors, name);
   return (

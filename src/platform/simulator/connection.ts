@@ -1,5 +1,7 @@
 // The browser build's one connection to the lock simulator: a client identifier made when
 // the layer starts and one event stream, shared by the lock SDK layer and the adapter layer.
+import { v4 as uuidV4 } from 'uuid';
+
 import { getSettings } from '../settings';
 
 export interface AdapterStateEvent {
@@ -16,14 +18,6 @@ interface EventSourceLike {
 
 type EventSourceConstructor = new (url: string) => EventSourceLike;
 
-function randomId(): string {
-  const c = globalThis.crypto;
-  if (c?.randomUUID) return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  c.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 let clientId: string | undefined;
 let stream: EventSourceLike | undefined;
 let lastAdapterState: string | undefined;
@@ -31,7 +25,7 @@ const adapterListeners = new Set<AdapterListener>();
 const deviceListeners = new Set<DeviceListener>();
 
 export function simulatorClientId(): string {
-  clientId ??= randomId();
+  clientId ??= uuidV4();
   return clientId;
 }
 

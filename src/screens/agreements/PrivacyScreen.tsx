@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { submitAgreementsForm } from '../../components/agreements/agreementFields';
 import { applicationStartup } from '../../flows/startup';
 import { useText } from '../../i18n/useText';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 import { loadPrivacyAgreements, recordPrivacyAcceptance } from './acceptance';
 import AgreementsLayout from './AgreementsLayout';
-
-import type { AppDispatch } from '../../state/store';
-import type { StoreState } from '../../state/types';
 
 /**
  * The current privacy policy, fetched on opening. Its acceptance writes both accepted
@@ -17,8 +14,8 @@ import type { StoreState } from '../../state/types';
  */
 export default function PrivacyScreen() {
   const { t } = useText();
-  const agreements = useSelector((s: StoreState) => s.agreements.data);
-  const dispatch = useDispatch<AppDispatch>();
+  const agreements = useAppSelector((s) => s.agreements.data);
+  const dispatch = useAppDispatch();
   const [isLoading, setIsLoading] = useState(false);
   const [fetching, setFetching] = useState(true);
   const [attempt, setAttempt] = useState(0);

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import {
   submitAgreementsForm,
@@ -7,12 +6,10 @@ import {
 } from '../../components/agreements/agreementFields';
 import { applicationStartup } from '../../flows/startup';
 import { useText } from '../../i18n/useText';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 import { acceptTerms } from './acceptance';
 import AgreementsLayout from './AgreementsLayout';
-
-import type { AppDispatch } from '../../state/store';
-import type { StoreState } from '../../state/types';
 
 /**
  * The current terms, shown from the list the start-up check stored. With no terms to show,
@@ -20,8 +17,8 @@ import type { StoreState } from '../../state/types';
  */
 export default function TermsScreen() {
   const { t } = useText();
-  const agreements = useSelector((s: StoreState) => s.agreements.data);
-  const dispatch = useDispatch<AppDispatch>();
+  const agreements = useAppSelector((s) => s.agreements.data);
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     dispatch(uncheckAgreements(agreements));

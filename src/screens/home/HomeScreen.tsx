@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import MakerLogo from '../../assets/MakerLogo';
 import DialogBox from '../../components/dialogs/DialogBox';
@@ -15,6 +14,7 @@ import {
   MAIN_TEXT_COLOR,
 } from '../../components/styles/palette';
 import { useText } from '../../i18n/useText';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
 import ScannedLockList from './ScannedLockList';
@@ -23,7 +23,6 @@ import { useDoorOpening } from './useDoorOpening';
 import { useLockScanning } from './useLockScanning';
 import { useRefreshes } from './useRefreshes';
 
-import type { AppDispatch } from '../../state/store';
 import type { StoreState } from '../../state/types';
 
 const selectReservation = (s: StoreState) => s.reservations.data;
@@ -35,14 +34,14 @@ const selectOffline = (s: StoreState) => !s.utils.isNetworkAvailable;
 
 /** The reservation, the permitted locks nearby, and a door that opens with a tap. */
 export default function HomeScreen() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { t } = useText();
-  const reservation = useSelector(selectReservation);
-  const domain = useSelector(selectDomain);
-  const noAllowed = useSelector(selectNoAllowed);
-  const noScanned = useSelector(selectNoScanned);
-  const bleInactive = isBleInactive(useSelector(selectBleStatus));
-  const offline = useSelector(selectOffline);
+  const reservation = useAppSelector(selectReservation);
+  const domain = useAppSelector(selectDomain);
+  const noAllowed = useAppSelector(selectNoAllowed);
+  const noScanned = useAppSelector(selectNoScanned);
+  const bleInactive = isBleInactive(useAppSelector(selectBleStatus));
+  const offline = useAppSelector(selectOffline);
 
   const sdkReady = useLockScanning(dispatch);
   const { isViewLoading, onRefreshLocks, onRefreshCredentials } = useRefreshes(dispatch, sdkReady);

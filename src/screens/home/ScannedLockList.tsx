@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import LockList from '../../components/home/LockList';
+import { useAppSelector } from '../../state/hooks';
 
 import type { SmartLock, StoreState } from '../../state/types';
 
@@ -42,8 +43,8 @@ function ScannedLockList({
   onRefresh: () => void;
 }) {
   const store = useStore<StoreState>();
-  const locks = useSelector(selectScanned, sameDrawnLocks);
-  const noLocksFound = useSelector(selectNoLocks);
+  const locks = useAppSelector(selectScanned, sameDrawnLocks);
+  const noLocksFound = useAppSelector(selectNoLocks);
   // The tap hands on the lock's latest record, as the last advertisement left it.
   const onPress = useCallback(
     (lock: SmartLock) =>

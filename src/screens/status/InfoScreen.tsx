@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Ionicons } from '../../components/icons/iconSets';
 import {
@@ -11,10 +10,9 @@ import {
 } from '../../components/styles/palette';
 import { useText } from '../../i18n/useText';
 import { getDeviceFacts } from '../../platform/deviceInfo';
+import { useAppSelector } from '../../state/hooks';
 
 import { openWebsite } from './manual';
-
-import type { StoreState } from '../../state/types';
 
 function Row({ label, detail }: { label: string; detail: string }) {
   return (
@@ -30,7 +28,7 @@ function Row({ label, detail }: { label: string; detail: string }) {
 /** Version, build and phone code, and the way to the troubleshooting manual. */
 export default function InfoScreen() {
   const { t, language } = useText();
-  const uuid = useSelector((s: StoreState) => s.user.uuid);
+  const uuid = useAppSelector((s) => s.user.uuid);
   const { appVersion, appBuild } = getDeviceFacts();
   return (
     <View testID="infoView" style={styles.root}>

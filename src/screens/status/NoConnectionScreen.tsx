@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Ionicons } from '../../components/icons/iconSets';
 import {
@@ -11,8 +10,9 @@ import {
 import { getConnectionInfo } from '../../flows/connectivity';
 import { applicationStartup } from '../../flows/startup';
 import { useText } from '../../i18n/useText';
+import { useAppDispatch } from '../../state/hooks';
 
-import type { AppDispatch, AppThunk } from '../../state/store';
+import type { AppThunk } from '../../state/store';
 
 /**
  * One retry: start-up runs again only when the internet is reachable. An unreachable or
@@ -31,7 +31,7 @@ export const onRetry = (): AppThunk<Promise<void>> => async (dispatch) => {
 /** Shown when the internet cannot be reached; the icon retries, as often as tapped. */
 export default function NoConnectionScreen() {
   const { t } = useText();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <View testID="noConnectionView" style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,17 +1,15 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import AppLogo from '../../assets/AppLogo';
 import { useText } from '../../i18n/useText';
+import { useAppSelector } from '../../state/hooks';
 
 import BrandLayout, { brandStyles } from './BrandLayout';
-
-import type { StoreState } from '../../state/types';
 
 /** Shown while start-up decides; it says so when the connection is slow. */
 export default function SplashScreen() {
   const { t } = useText();
-  const slow = useSelector((s: StoreState) => s.utils.isSlowConnection === true);
+  const slow = useAppSelector((s) => s.utils.isSlowConnection === true);
   return (
     <BrandLayout testID="splash">
       <AppLogo size={140} nameColor="#ffffff" />

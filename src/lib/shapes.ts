@@ -1,5 +1,5 @@
-// Service answers may hold anything; these checks say whether a value has the shape the
-// app is about to read.
+// Outside input (service answers, links) may hold anything; these checks say whether a
+// value has the shape the app is about to read. Shared by every layer; imports nothing.
 
 export type JsonRecord = Record<string, unknown>;
 
