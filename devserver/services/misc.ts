@@ -5,6 +5,7 @@ import { AGREEMENT_PAGES } from '../fixture';
 import { createServiceApp } from '../http/serviceApp';
 
 import { htmlPage, onePagePdf } from './documents';
+import { HOSTILE_DOCUMENT_PATH, hostileDocument } from './hostileDocument';
 
 import type { World } from '../world';
 import type { FastifyInstance } from 'fastify';
@@ -57,6 +58,10 @@ export async function createMisc(world: World): Promise<FastifyInstance> {
     const pdf = onePagePdf(manual.title, manual.lines);
     app.get(path, async (_request, reply) => reply.type('application/pdf').send(pdf));
   }
+
+  app.get(HOSTILE_DOCUMENT_PATH, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(hostileDocument(world)),
+  );
 
   app.get('/agreements/:page', async (request, reply) => {
     const name = (request.params as { page: string }).page.replace(/\.html$/, '');

@@ -1,11 +1,16 @@
 import { createElement, type ComponentType } from 'react';
 
+import { isAllowedDocumentAddress } from './webViewAddress';
+
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 export interface DocumentViewProps {
-  /** an http(s) address; the caller checks it */
+  /** an address on `allowedOrigin`; anything else is not shown */
   uri: string;
+  /** the only origin the view loads from or navigates to */
+  allowedOrigin: string;
   /** spoken name of the document area */
   title: string;
   testID?: string;
@@ -23,14 +28,36 @@ function webView(): ComponentType<WebViewProps> {
   return WebView;
 }
 
-/** Shows the document at an address inside the screen. */
-export default function DocumentView({ uri, title, testID, style }: DocumentViewProps) {
+// The package hands every address that fails its own origin list to the system to open
+// (so a document could send the app its own sign-in link) and matches origins by prefix.
+// Its list therefore lets everything through to `onShouldStartLoadWithRequest`, which
+// refuses, without opening anything, whatever is not a page of the allowed origin.
+const EVERY_ADDRESS_TO_THE_HANDLER = ['*'];
+
+/** Shows the document at an address inside the screen, with scripts off. */
+export default function DocumentView({
+  uri,
+  allowedOrigin,
+  title,
+  testID,
+  style,
+}: DocumentViewProps) {
+  if (!isAllowedDocumentAddress(uri, allowedOrigin)) return null;
   return createElement(webView(), {
     source: { uri },
     testID,
     accessibilityLabel: title,
     style,
-    startInLoadingState: true,
+    originWhitelist: EVERY_ADDRESS_TO_THE_HANDLER,
+    onShouldStartLoadWithRequest: ({ url }: ShouldStartLoadRequest) =>
+      isAllowedDocumentAddress(url, allowedOrigin),
+    javaScriptEnabled: false,
+    javaScriptCanOpenWindowsAutomatically: false,
     setSupportMultipleWindows: false,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+    startInLoadingState: true,
   });
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { getSettings } from '../../platform/settings';
 import DocumentView from '../../platform/webView';
 
 /** Only web addresses are shown: anything else from the service (a script address) is not. */
@@ -13,12 +14,22 @@ export function isWebAddress(link: unknown): link is string {
   }
 }
 
-/** The document area: the first agreement's document, or blank without one. */
+/**
+ * The document area: the first agreement's document, or blank without one. Documents come
+ * only from the documentation host; a link elsewhere leaves the area blank.
+ */
 export default function AgreementDocument({ link, title }: { link: unknown; title: string }) {
+  const { documentationHost } = getSettings();
   return (
     <View style={styles.area}>
       {isWebAddress(link) && (
-        <DocumentView testID="agreementDocument" uri={link} title={title} style={styles.document} />
+        <DocumentView
+          testID="agreementDocument"
+          uri={link}
+          allowedOrigin={documentationHost}
+          title={title}
+          style={styles.document}
+        />
       )}
     </View>
   );
