@@ -22,9 +22,10 @@ let WebView: ComponentType<WebViewProps> | undefined;
 // The package starts its native module as soon as it is loaded, so it is loaded on the
 // first document shown rather than by every screen that imports this module.
 function webView(): ComponentType<WebViewProps> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (!WebView)
+  if (!WebView) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     WebView = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  }
   return WebView;
 }
 
