@@ -16,6 +16,8 @@ export interface Settings {
   documentationHost: string;
   reachabilityUrl: string;
   lockSimulator: string;
+  /** a host domain may be a loopback http origin (stand-ins only) */
+  loopbackHostDomains: boolean;
 }
 
 /**

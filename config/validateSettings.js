@@ -70,6 +70,12 @@ function refusePlainHttp(settings) {
   visit(settings, '');
 }
 
+function flag(value, key) {
+  if (value === undefined) return false;
+  if (typeof value !== 'boolean') fail(key, 'must be true or false');
+  return value;
+}
+
 const processEnv = () => (typeof process === 'undefined' ? undefined : process.env);
 
 /**
@@ -112,6 +118,9 @@ function validateSettings(raw, env = processEnv()) {
     documentationHost: origin(root.documentationHost, 'documentationHost'),
     reachabilityUrl: absoluteUrl(root.reachabilityUrl, 'reachabilityUrl'),
     lockSimulator: origin(root.lockSimulator, 'lockSimulator'),
+    // Only the stand-ins' settings set it: a host domain handed out at sign-in may then be
+    // a loopback http origin.
+    loopbackHostDomains: flag(root.loopbackHostDomains, 'loopbackHostDomains'),
   };
   if (production) refusePlainHttp(settings);
   return settings;

@@ -56,6 +56,7 @@ export function settingsFor(urls: StandInUrls, login: LogLogin): Settings {
     documentationHost: urls.misc,
     reachabilityUrl: `${urls.misc}/generate_204`,
     lockSimulator: urls.simulator,
+    loopbackHostDomains: true,
   });
 }
 

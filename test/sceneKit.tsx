@@ -20,7 +20,7 @@ import { afterThisTest } from './world';
 
 import type { ComponentType } from 'react';
 
-export const SIGN_IN_LINK = 'https://guest.example/login?p=DEMO-VALID&env=production';
+export const SIGN_IN_LINK = 'https://guest.example.invalid/login?p=DEMO-VALID&env=production';
 
 const Stack = createNativeStackNavigator<Record<SceneKey, undefined>>();
 

@@ -29,9 +29,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.uninstall());
 
-const term = (version: number): AgreementRecord => ({
+const term = (version: number | string | undefined): AgreementRecord => ({
   id: 11,
-  version,
+  // The service's version field may hold a text, or nothing.
+  version: version as number,
   link: 'http://127.0.0.1/terms.html',
   mandatory: true,
   acceptanceField: 'acceptTerms',
@@ -64,9 +65,22 @@ describe('areAgreementsUpdated', () => {
     await expect(app.store.dispatch(areAgreementsUpdated())).rejects.toThrow();
   });
 
-  test('fails when the stored version is not JSON ("1.2.3")', async () => {
-    await keyValueStore.setItem('termsAcceptedVersion', '1.2.3');
-    await expect(app.store.dispatch(areAgreementsUpdated())).rejects.toThrow('not readable');
+  // A version that is not a number is compared as text: only the very version accepted
+  // is current, so new terms are never skipped.
+  test.each<[string | null, number | string | undefined, boolean]>([
+    ['"2024-05"', '2024-05', true],
+    ['"2024-05"', '2024-06', false],
+    [null, 'v1', false],
+    ['3', 'v3', false],
+    ['"v3"', 3, false],
+    ['1.2.3', '1.2.3', true],
+    ['1.2.3', 3, false],
+    ['"5"', 3, true],
+    ['1', undefined, false],
+  ])('stored %p, latest terms version %p (text): %p', async (stored, latest, current) => {
+    if (stored !== null) await keyValueStore.setItem('termsAcceptedVersion', stored);
+    standIns.control.setAgreements('TERM', [term(latest)]);
+    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(current);
   });
 
   test('a new privacy version alone keeps the terms current', async () => {

@@ -48,30 +48,41 @@ export const fetchLatestAgreements =
     return agreements;
   };
 
-/** A version as a number: a JSON number, or a text that holds one. */
-function versionNumber(value: unknown, what: string): number {
+/** A version as a number (a JSON number, or a text that holds one), or null when it is not one. */
+function versionNumber(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
     return Number(value);
   }
-  throw new AgreementsError(`${what} is not a version number`);
+  return null;
 }
 
-/** True when the terms version stored on this device is at least the latest one. */
+/** The stored text read as a JSON value; a text that is not JSON stands for itself. */
+function storedVersion(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * True when the terms version stored on this device is current: at least the latest one
+ * when both are numbers, else the same text. A version that is not a number never lets
+ * the terms be skipped: only the very version accepted counts as current.
+ */
 export const areAgreementsUpdated = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   const terms = await dispatch(fetchLatestAgreements({ type: AGREEMENT_TYPES.TERM }));
   const first = terms[0];
   if (!first) return false;
-  const latest = versionNumber(first.version, 'The latest terms version');
+  const latest: unknown = first.version;
   const storedText = await getTermsAccepted();
-  let stored: unknown;
-  try {
-    stored = storedText === null ? null : JSON.parse(storedText);
-  } catch (cause) {
-    throw new AgreementsError('The stored terms version is not readable', { cause });
-  }
-  const accepted = stored === null ? 0 : versionNumber(stored, 'The stored terms version');
-  return accepted >= latest;
+  const stored = storedText === null ? null : storedVersion(storedText);
+  const latestNumber = versionNumber(latest);
+  const storedNumber = stored === null ? 0 : versionNumber(stored);
+  if (latestNumber !== null && storedNumber !== null) return storedNumber >= latestNumber;
+  if (stored === null || latest === null || latest === undefined) return false;
+  return String(stored) === String(latest);
 };
 
 /**

@@ -1,8 +1,9 @@
 // The two sign-ins: from a link (exchanging its user code) and from the record kept in
 // device storage. Both load the locks, the user, the reservation and the domain.
-import { isHttpUrl, isNonEmptyText } from '../lib/shapes';
+import { isNonEmptyText } from '../lib/shapes';
 import { init as initEventLogger, LOG_ENVIRONMENTS, LOG_REMOTE_TYPE } from '../logging/eventLogger';
 import { getDeviceId } from '../platform/deviceId';
+import { getSettings } from '../platform/settings';
 import { configureClients, setPublicLinkEnvironment } from '../services/clients';
 import {
   getReservationCode,
@@ -15,10 +16,17 @@ import {
 import { saveUserUUID } from '../state/actions';
 
 import { fetchUserCredentials } from './credentials';
+import { hostDomainOrigin } from './hostDomain';
 import { logout } from './logout';
 import { policyEffectOf } from './policyHandledError';
 import { getPublicUserInfo } from './publicLink';
 import { sendErrorEvent, sendInfoEvent } from './remoteEvents';
+import {
+  assertCurrent,
+  currentEpoch,
+  dispatchWhileCurrent,
+  SupersededError,
+} from './signInSession';
 import { fetchAllUserSecondaryInfo } from './user';
 
 import type { CredentialsPage, PublicUserInfo } from '../services/records';
@@ -31,14 +39,18 @@ export const USER_CODE_NOT_FOUND = 'userCode not found';
 export class SignInError extends Error {
   /** the public-link answer, without its token */
   readonly answer?: Record<string, unknown>;
+  /** it failed before the current sign-in was dropped, which therefore stays */
+  readonly currentKept: boolean;
 
   constructor(
     message: string,
-    options: { cause?: unknown; answer?: Record<string, unknown> } = {},
+    options: { cause?: unknown; answer?: Record<string, unknown>; currentKept?: boolean } = {},
   ) {
     super(message, { cause: options.cause });
     this.name = 'SignInError';
     this.answer = options.answer;
+    this.currentKept =
+      options.currentKept ?? (options.cause instanceof SignInError && options.cause.currentKept);
   }
 }
 
@@ -74,28 +86,47 @@ function storeSignIn(token: string, domain: string, environment: string, userCod
   setReservationCode(userCode).catch(() => undefined);
 }
 
+/**
+ * Exchanges the code, and only then drops the current sign-in for the new one: a code that
+ * fails leaves the guest who is signed in signed in. `epoch` is the link's place in the
+ * order of links taken up; once a later link took over, this sign-in stops (SupersededError)
+ * and nothing more of it reaches the store, the storage or the clients.
+ */
 export const loginFromURL =
-  (userCode: string | undefined, environment?: string | null): AppThunk<Promise<CredentialsPage>> =>
-  async (dispatch) => {
+  (
+    userCode: string | undefined,
+    environment?: string | null,
+    epoch?: number,
+  ): AppThunk<Promise<CredentialsPage>> =>
+  async (dispatch, getState) => {
     const start = Date.now();
     const elapsed = () => Date.now() - start;
+    const mine = epoch ?? currentEpoch(getState);
+    const guarded = dispatchWhileCurrent(dispatch, getState, mine);
+    let currentKept = true;
     try {
-      await dispatch(logout());
       const env = environment || DEFAULT_ENVIRONMENT;
       setPublicLinkEnvironment(env);
-      const info = await dispatch(getPublicUserInfo(userCode));
-      const { token, domain } = info;
-      if (!isNonEmptyText(token) || !isHttpUrl(domain)) {
-        throw new SignInError('The public-link answer lacks a token or a domain', {
+      const info = await guarded(getPublicUserInfo(userCode));
+      const { token } = info;
+      const domain = hostDomainOrigin(info.domain, getSettings().loopbackHostDomains === true);
+      if (!isNonEmptyText(token) || domain === null) {
+        throw new SignInError('The public-link answer lacks a token or a usable domain', {
           answer: withoutToken(info),
         });
       }
+      assertCurrent(getState, mine);
+      currentKept = false;
+      await guarded(logout());
+      assertCurrent(getState, mine);
       storeSignIn(token, domain, env, userCode ?? '');
       configureClients(token, domain, env);
       initEventLogger(logEnvironmentOf(env));
-      const credentials = await dispatch(fetchUserCredentials());
-      await saveDeviceCode(dispatch);
-      await loadSecondaryInfo(dispatch, token);
+      const credentials = await guarded(fetchUserCredentials());
+      assertCurrent(getState, mine);
+      await saveDeviceCode(guarded);
+      await loadSecondaryInfo(guarded, token);
+      assertCurrent(getState, mine);
       sendInfoEvent({
         userCode,
         type: LOG_REMOTE_TYPE.USER_LOGIN_URL_SUCCESS,
@@ -103,12 +134,13 @@ export const loginFromURL =
       });
       return credentials;
     } catch (cause) {
+      if (cause instanceof SupersededError) throw cause;
       sendErrorEvent({
         userCode,
         type: LOG_REMOTE_TYPE.USER_LOGIN_URL_ERROR,
         executionTime: elapsed(),
       });
-      throw new SignInError('Sign-in from the link failed', { cause });
+      throw new SignInError('Sign-in from the link failed', { cause, currentKept });
     }
   };
 
@@ -120,20 +152,30 @@ async function storedUserCode(): Promise<{ read: true; code: string | null } | {
   }
 }
 
-export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispatch) => {
+/**
+ * Restores the stored sign-in. A link taken up meanwhile supersedes it (SupersededError):
+ * what it loads then never reaches the store.
+ */
+export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispatch, getState) => {
   const start = Date.now();
+  const mine = currentEpoch(getState);
+  const guarded = dispatchWhileCurrent(dispatch, getState, mine);
   let credentials: CredentialsPage;
   try {
     const { accessToken, domain, environment } = await getTokenAndDomains();
+    assertCurrent(getState, mine);
     if (!isNonEmptyText(accessToken) || !isNonEmptyText(domain) || !isNonEmptyText(environment)) {
       throw new SignInError('No complete sign-in is stored');
     }
     initEventLogger(logEnvironmentOf(environment));
     configureClients(accessToken, domain, environment);
-    credentials = await dispatch(fetchUserCredentials());
-    await saveDeviceCode(dispatch);
-    await loadSecondaryInfo(dispatch, accessToken);
+    credentials = await guarded(fetchUserCredentials());
+    assertCurrent(getState, mine);
+    await saveDeviceCode(guarded);
+    await loadSecondaryInfo(guarded, accessToken);
+    assertCurrent(getState, mine);
   } catch (cause) {
+    if (cause instanceof SupersededError) throw cause;
     const executionTime = Date.now() - start;
     const stored = await storedUserCode();
     sendErrorEvent({

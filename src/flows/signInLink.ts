@@ -1,29 +1,59 @@
-// Sign-in links: any text containing "login", with the user code in `p` and the
-// environment in `env` of its query.
+// Sign-in links: only the app's own sign-in address (`velmguest://login` on phones, the
+// page's own origin with the path `/login` in the browser) with a non-empty user code in
+// `p`; the environment is in `env`. Anything else is no sign-in link, so other apps and
+// pages can neither sign the guest out nor switch them to another code.
 
 export interface SignInLinkQuery {
   userCode?: string;
   environment?: string;
 }
 
-export function isSignInLink(link: unknown): link is string {
-  return typeof link === 'string' && link.includes('login');
+/** A sign-in link as read: the user code is never empty. */
+export interface SignInLink {
+  userCode: string;
+  environment?: string;
+}
+
+function parse(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+// "velmguest://login" has the empty path, "velmguest://login/" the path "/": the same place.
+const pathOf = (url: URL) => (url.pathname === '/' ? '' : url.pathname);
+
+/** The same scheme, host (with port) and path as the app's own sign-in address. */
+function isAtAddress(url: URL, ownAddress: string): boolean {
+  const own = parse(ownAddress);
+  if (!own || url.username || url.password) return false;
+  return url.protocol === own.protocol && url.host === own.host && pathOf(url) === pathOf(own);
 }
 
 /**
- * Reads `p` and `env` with standard URL query decoding; custom schemes such as
- * "velmguest://login?p=.." parse too. A link that is no URL has neither.
+ * Reads a sign-in link against the app's own sign-in address; null when the text is not
+ * one (another scheme, host or path, no URL at all, or no user code).
  */
-export function readSignInLink(link: string): SignInLinkQuery {
-  let params: URLSearchParams;
-  try {
-    params = new URL(link).searchParams;
-  } catch {
-    return {};
-  }
+export function readSignInLink(link: unknown, ownAddress: string): SignInLink | null {
+  if (typeof link !== 'string' || link === '') return null;
+  const url = parse(link);
+  if (!url || !isAtAddress(url, ownAddress)) return null;
+  const query = readLinkQuery(url);
+  if (!query.userCode) return null;
+  return { ...query, userCode: query.userCode };
+}
+
+export function isSignInLink(link: unknown, ownAddress: string): link is string {
+  return readSignInLink(link, ownAddress) !== null;
+}
+
+/** `p` and `env` with standard URL query decoding. */
+function readLinkQuery(url: URL): SignInLinkQuery {
   const query: SignInLinkQuery = {};
-  const p = params.get('p');
-  const env = params.get('env');
+  const p = url.searchParams.get('p');
+  const env = url.searchParams.get('env');
   if (p !== null) query.userCode = p;
   if (env !== null) query.environment = env;
   return query;

@@ -95,7 +95,7 @@ const cases: Case[] = [
   { name: 'reservation dates are nonsense', via: 'link', answers: [at('main', '/reservations/guest', { body: { fromDate: 'soon', toDate: {}, lockGroup: 'Suite' } })], scene: 'homeView' },
   { name: 'domain information is a text', via: 'stored', answers: [at('main', '/domainInfo/guest', { body: 'Hotel' })], scene: 'homeView' },
   { name: 'agreements are a record', via: 'link', answers: [at('main', '/agreements/last', { body: { version: 1 } })], scene: 'homeView' },
-  { name: 'terms version is a word', via: 'stored', answers: [at('main', '/agreements/last', { body: [{ id: 1, version: 'one' }] })], scene: 'homeView' },
+  { name: 'terms version is a word: the terms show', via: 'stored', answers: [at('main', '/agreements/last', { body: [{ id: 1, version: 'one' }] })], scene: 'agreementsTermsAndConditions' },
   { name: 'terms version as text "1" is current', via: 'link', answers: [at('main', '/agreements/last', { body: [{ id: 1, version: '1' }] })], scene: 'homeView' },
   { name: 'terms version as text "2" is not current', via: 'link', answers: [at('main', '/agreements/last', { body: [{ id: 1, version: '2' }] })], scene: 'agreementsTermsAndConditions' },
   { name: 'minimum version as a number', via: 'link', answers: [at('main', '/versions', { body: { version: 2 } })], scene: 'homeView' },

@@ -10,7 +10,7 @@ import {
 } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
 import { startWorld } from '../../test/world';
-import { currentSceneKey, type SceneKey } from '../app/navigation';
+import { currentSceneKey, navigate, type SceneKey } from '../app/navigation';
 import {
   getAccessToken,
   getApplicationEnvironment,
@@ -85,8 +85,11 @@ const cases: Case[] = [
   { row: 'Launch link without "login" counts as none (nothing stored)', launchLink: 'https://guest.example.invalid/welcome?p=DEMO-VALID', scene: 'landingView', isLoginURL: false },
   { row: 'Link taken up: incoming link without "login" changes nothing', entry: 'incomingLink', incomingLink: 'https://guest.example.invalid/welcome', scene: 'splash', isLoginURL: false },
   { row: 'Link: connectivity not reachable keeps isLoginURL', entry: 'incomingLink', incomingLink: VALID_LINK, reachable: false, scene: 'noConnectionView', isLoginURL: true },
-  { row: 'Link sign-in fails: signed out, landing', launchLink: signInLink('NO-SUCH-CODE'), stored: 'signIn', scene: 'landingView', isLoginURL: false, signedIn: false },
-  { row: 'Link sign-in without p fails', launchLink: 'https://guest.example.invalid/login?env=production', scene: 'landingView', isLoginURL: false, signedIn: false },
+  { row: 'Link sign-in: a refused code leaves the stored sign-in', launchLink: signInLink('NO-SUCH-CODE'), stored: 'signIn', scene: 'landingView', isLoginURL: false, signedIn: true },
+  { row: 'Link sign-in: a refused code, nothing stored', launchLink: signInLink('NO-SUCH-CODE'), scene: 'landingView', isLoginURL: false, signedIn: false },
+  { row: 'Link sign-in: credentials fail after the exchange, signed out', launchLink: VALID_LINK, stored: 'signIn', overrides: [{ service: 'accessControl', path: '/credentials', status: 500, body: { code: 40201, message: 'down' } }], scene: 'landingView', isLoginURL: false, signedIn: false },
+  { row: 'Launch link without p is no link (stored)', launchLink: 'https://guest.example.invalid/login?env=production', stored: 'signIn', termsAccepted: 1, scene: 'homeView', isLoginURL: false, signedIn: true },
+  { row: 'Launch link without p is no link (nothing stored)', launchLink: 'https://guest.example.invalid/login?env=production', scene: 'landingView', isLoginURL: false, signedIn: false },
   { row: 'Link: agreements current', launchLink: VALID_LINK, termsAccepted: 1, scene: 'homeView', isLoginURL: false, signedIn: true },
   { row: 'Link: agreements not current keeps isLoginURL', launchLink: VALID_LINK, scene: 'agreementsTermsAndConditions', isLoginURL: true, signedIn: true },
   {
@@ -200,17 +203,21 @@ describe('around the machine', () => {
     expect(await getAccessToken()).toBeNull();
   });
 
-  test('a link sign-in on the terms screen, then start-up again after acceptance, reaches home', async () => {
+  test('a link sign-in on the terms screen, then start-up again after acceptance, restores it and reaches home', async () => {
     linking.__setInitialURL(VALID_LINK);
     await app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
     expect(app.store.getState().utils.isLoginURL).toBe(true);
+    expect(linking.__launchLinkForgotten()).toBe(true);
 
     await acceptTerms(1);
+    navigate('splash');
     await app.store.dispatch(applicationStartup());
+    await flowsSettled(app.store);
     expect(currentSceneKey()).toBe('homeView');
     expect(app.store.getState().utils.isLoginURL).toBe(false);
-    expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2);
+    // The code is exchanged once; the re-run restored the stored sign-in.
+    expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
   });
 
   test('a stored sign-in with the wrong environment name fails without calling any service', async () => {

@@ -1,144 +1,243 @@
 // The flows that choose the first screen: start-up, sign-in from a link and sign-in from
-// the stored record. None of them fails; every way out ends on a screen.
-import { navigate } from '../app/navigation';
-import { getInitialURL } from '../platform/linking';
+// the stored record. None of them fails; every way out ends on a screen. One link sign-in
+// runs at a time: a later link supersedes every sign-in begun before it, and a superseded
+// flow stops without signing out, navigating or writing to the store.
+import { navigate, type SceneKey } from '../app/navigation';
+import { forgetLaunchURL, getInitialURL, ownSignInAddress } from '../platform/linking';
 import { setIsHandlingURL } from '../state/actions';
 
 import { areAgreementsUpdated } from './agreements';
-import { passesConnectivityCheck } from './connectivity';
+import { getConnectionInfo } from './connectivity';
 import { logout } from './logout';
 import { policyEffectOf } from './policyHandledError';
-import { loginFromURL, localLogin } from './signIn';
-import { isSignInLink, readSignInLink } from './signInLink';
+import { loginFromURL, localLogin, SignInError } from './signIn';
+import { readSignInLink, type SignInLink } from './signInLink';
+import {
+  asRunningFlow,
+  currentEpoch,
+  dispatchWhileCurrent,
+  isCurrent,
+  sessionOf,
+  settleLink,
+  SupersededError,
+  takeUpLink,
+} from './signInSession';
 import { startSlowConnectionTimer } from './slowConnectionTimer';
 import { getMinimumAppVersion, UPDATE_REQUIRED_CODE, VersionCodeError } from './version';
 
-import type { AppDispatch, AppThunk } from '../state/store';
+import type { AppDispatch, AppThunk, GetState } from '../state/store';
+
+/** What a flow may still do: it acts only while no later link has taken over. */
+interface FlowScope {
+  dispatch: AppDispatch;
+  current: () => boolean;
+  navigate: (key: SceneKey) => void;
+}
+
+function scopeOf(dispatch: AppDispatch, getState: GetState, epoch: number): FlowScope {
+  const current = () => isCurrent(getState, epoch);
+  return {
+    dispatch: dispatchWhileCurrent(dispatch, getState, epoch),
+    current,
+    navigate: (key) => {
+      if (current()) navigate(key);
+    },
+  };
+}
+
+/**
+ * The connectivity check: only a determined "not reachable" stops the flow, on the
+ * no-connection screen; an undetermined or failed probe lets it go on.
+ */
+async function passesConnectivity(scope: FlowScope): Promise<boolean> {
+  try {
+    const info = await scope.dispatch(getConnectionInfo());
+    if (info.isInternetReachable === false) {
+      scope.navigate('noConnectionView');
+      return false;
+    }
+  } catch {
+    // Reachability not determined in time: go on as if reachable.
+  }
+  return true;
+}
 
 /**
  * Where a sign-in ends after a failure that the failure policy took over. The policy has
  * already acted: after a gateway time-out its no-connection screen stays; after an offline
  * transport the no-connection screen follows. Returns false when the flow's own failure path applies.
  */
-function endedByPolicy(failure: unknown): boolean {
+function endedByPolicy(scope: FlowScope, failure: unknown): boolean {
   const effect = policyEffectOf(failure);
   if (effect === 'noConnection') return true;
   if (effect === 'offline') {
-    navigate('noConnectionView');
+    scope.navigate('noConnectionView');
     return true;
   }
   return false;
 }
 
 /** The agreements step shared by both sign-ins. */
-async function continueWithAgreements(dispatch: AppDispatch): Promise<void> {
+async function continueWithAgreements(scope: FlowScope): Promise<void> {
   let current: boolean;
   try {
-    current = await dispatch(areAgreementsUpdated());
+    current = await scope.dispatch(areAgreementsUpdated());
   } catch (failure) {
-    if (endedByPolicy(failure)) return;
+    if (endedByPolicy(scope, failure)) return;
     if (policyEffectOf(failure) === 'logout') {
       // Signed out meanwhile: the home screen would have nothing to show.
-      dispatch(setIsHandlingURL(false));
-      navigate('landingView');
+      scope.dispatch(setIsHandlingURL(false));
+      scope.navigate('landingView');
       return;
     }
     current = true;
   }
+  if (!scope.current()) return;
   if (current) {
-    navigate('homeView');
-    dispatch(setIsHandlingURL(false));
+    scope.navigate('homeView');
+    scope.dispatch(setIsHandlingURL(false));
   } else {
-    navigate('agreementsTermsAndConditions');
+    scope.navigate('agreementsTermsAndConditions');
   }
 }
 
-export const handleIncomingURL =
-  (link: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (!isSignInLink(link)) return;
-    let stopTimer: (() => void) | undefined;
-    try {
-      dispatch(setIsHandlingURL(true));
-      navigate('splash');
-      const { userCode, environment } = readSignInLink(link);
-      if (!(await passesConnectivityCheck(dispatch))) return;
-      stopTimer = startSlowConnectionTimer(dispatch);
-      try {
-        await dispatch(loginFromURL(userCode, environment));
-      } catch (failure) {
-        if (endedByPolicy(failure)) return;
-        dispatch(setIsHandlingURL(false));
-        dispatch(logout()).catch(() => undefined);
-        navigate('landingView');
-        return;
-      }
-      await continueWithAgreements(dispatch);
-    } catch {
-      // Nothing above should throw; if it does, the guest still gets a screen.
-      dispatch(setIsHandlingURL(false));
-      navigate('landingView');
-    } finally {
-      stopTimer?.();
-    }
-  };
-
-export const handleLocalLogin = (): AppThunk<Promise<void>> => async (dispatch) => {
+async function linkSignIn(
+  scope: FlowScope,
+  getState: GetState,
+  link: string,
+  signIn: SignInLink,
+  epoch: number,
+): Promise<void> {
   let stopTimer: (() => void) | undefined;
   try {
-    if (!(await passesConnectivityCheck(dispatch))) return;
-    stopTimer = startSlowConnectionTimer(dispatch);
+    scope.dispatch(setIsHandlingURL(true));
+    scope.navigate('splash');
+    // Not reachable: the link stays the one a retry uses.
+    if (!(await passesConnectivity(scope))) return;
+    if (!scope.current()) return;
+    stopTimer = startSlowConnectionTimer(scope.dispatch);
     try {
-      await dispatch(localLogin());
+      await scope.dispatch(loginFromURL(signIn.userCode, signIn.environment, epoch));
     } catch (failure) {
-      // The stored sign-in stays for the next start.
-      if (!endedByPolicy(failure)) navigate('landingView');
+      if (failure instanceof SupersededError || !scope.current()) return;
+      if (endedByPolicy(scope, failure)) return;
+      settleLink(getState, link);
+      scope.dispatch(setIsHandlingURL(false));
+      // A code that failed has left the current sign-in alone; a sign-in that failed after
+      // the exchange has replaced it and is removed.
+      if (!(failure instanceof SignInError && failure.currentKept)) {
+        scope.dispatch(logout()).catch(() => undefined);
+      }
+      scope.navigate('landingView');
       return;
     }
-    await continueWithAgreements(dispatch);
+    settleLink(getState, link);
+    await continueWithAgreements(scope);
   } catch {
-    navigate('landingView');
+    // Nothing above should throw; if it does, the guest still gets a screen.
+    scope.dispatch(setIsHandlingURL(false));
+    scope.navigate('landingView');
+  } finally {
+    // Through the flow's own dispatch: a superseded flow leaves the slow-connection mark
+    // to the flow that took over.
+    stopTimer?.();
+  }
+}
+
+/**
+ * Signs in from a link when it is the app's own sign-in link; any other text changes
+ * nothing. The link becomes the one a re-run of start-up uses until its sign-in has an
+ * outcome, and it supersedes every sign-in begun before it.
+ */
+export const handleIncomingURL =
+  (link: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const signIn = readSignInLink(link, ownSignInAddress());
+    if (!signIn) return;
+    const epoch = takeUpLink(getState, link);
+    const scope = scopeOf(dispatch, getState, epoch);
+    await asRunningFlow(getState, () => linkSignIn(scope, getState, link, signIn, epoch), 'link');
+  };
+
+async function storedSignIn(scope: FlowScope): Promise<void> {
+  let stopTimer: (() => void) | undefined;
+  try {
+    if (!(await passesConnectivity(scope))) return;
+    if (!scope.current()) return;
+    stopTimer = startSlowConnectionTimer(scope.dispatch);
+    try {
+      await scope.dispatch(localLogin());
+    } catch (failure) {
+      if (failure instanceof SupersededError) return;
+      // The stored sign-in stays for the next start.
+      if (!endedByPolicy(scope, failure)) scope.navigate('landingView');
+      return;
+    }
+    await continueWithAgreements(scope);
+  } catch {
+    scope.navigate('landingView');
   } finally {
     stopTimer?.();
   }
+}
+
+export const handleLocalLogin = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const scope = scopeOf(dispatch, getState, currentEpoch(getState));
+  await asRunningFlow(getState, () => storedSignIn(scope));
 };
 
 /**
- * Signs in from the launch link when there is a sign-in link, else from the stored record
- * (not awaited). A launch link without "login" counts as no link.
+ * The sign-in step of start-up. While a link flow runs, it chooses the screen. Otherwise
+ * the link taken up last is used until its sign-in has an outcome; then the launch link,
+ * asked for once per store and forgotten by the platform once read; else the stored
+ * sign-in (not awaited).
  */
-export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let link: string | null = null;
-  try {
-    link = await getInitialURL();
-  } catch {
-    link = null;
+export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const session = sessionOf(getState);
+  if (session.linkFlows > 0) return;
+  if (session.pendingLink !== null) {
+    await dispatch(handleIncomingURL(session.pendingLink));
+    return;
   }
-  if (isSignInLink(link)) {
+  if (!session.launchLinkAsked) {
+    session.launchLinkAsked = true;
+    const epoch = currentEpoch(getState);
+    let link: string | null = null;
     try {
-      await dispatch(handleIncomingURL(link));
-      return;
+      link = await getInitialURL();
     } catch {
-      // falls back to the stored sign-in
+      link = null;
+    }
+    // A link that arrived while the platform answered is the later one.
+    if (!isCurrent(getState, epoch)) return;
+    if (readSignInLink(link, ownSignInAddress())) {
+      forgetLaunchURL();
+      await dispatch(handleIncomingURL(link as string));
+      return;
     }
   }
   dispatch(handleLocalLogin()).catch(() => undefined);
 };
 
-export const applicationStartup = (): AppThunk<Promise<void>> => async (dispatch) => {
-  try {
-    if (!(await passesConnectivityCheck(dispatch))) return;
+export const applicationStartup = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const scope = scopeOf(dispatch, getState, currentEpoch(getState));
+  await asRunningFlow(getState, async () => {
     try {
-      await dispatch(getMinimumAppVersion());
-    } catch (failure) {
-      if (failure instanceof VersionCodeError && failure.code === UPDATE_REQUIRED_CODE) {
-        navigate('newVersionView');
-        return;
+      if (!(await passesConnectivity(scope))) return;
+      try {
+        await dispatch(getMinimumAppVersion());
+      } catch (failure) {
+        if (failure instanceof VersionCodeError && failure.code === UPDATE_REQUIRED_CODE) {
+          scope.navigate('newVersionView');
+          return;
+        }
+        // Any other failure of the version check does not hold the guest back.
       }
-      // Any other failure of the version check does not hold the guest back.
+      // A link taken up meanwhile chooses the screen.
+      if (!scope.current()) return;
+      await dispatch(checkApplicationURL());
+    } catch {
+      scope.navigate('landingView');
     }
-    await dispatch(checkApplicationURL());
-  } catch {
-    navigate('landingView');
-  }
+  });
 };

@@ -1,8 +1,26 @@
 import { Linking } from 'react-native';
 
-/** The link the application was launched with, or null. */
-export function getInitialURL(): Promise<string | null> {
+/** The app's own sign-in address: the scheme and host its intent filter and URL type claim. */
+export const SIGN_IN_ADDRESS = 'velmguest://login';
+
+let launchLinkForgotten = false;
+
+export function ownSignInAddress(): string {
+  return SIGN_IN_ADDRESS;
+}
+
+/** The link the application was launched with, or null once it has been read and forgotten. */
+export async function getInitialURL(): Promise<string | null> {
+  if (launchLinkForgotten) return null;
   return Linking.getInitialURL();
+}
+
+/**
+ * The launch link has been taken up: later asks in this process get none, so that a new
+ * start (a new store) does not sign in with it again.
+ */
+export function forgetLaunchURL(): void {
+  launchLinkForgotten = true;
 }
 
 /** Links that arrive while the application runs. */

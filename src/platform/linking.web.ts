@@ -1,10 +1,30 @@
 import { isHttpUrl } from '../lib/shapes';
 
-// The page address is the launch link; navigation never changes it.
-const launchUrl = typeof window !== 'undefined' ? window.location.href : null;
+// The page's address when the script started is the launch link.
+const pageAddress = typeof window !== 'undefined' ? window.location.href : null;
+let launchUrl = pageAddress;
+
+/** The app's own sign-in address: this origin, path `/login`. */
+export function ownSignInAddress(): string {
+  return `${window.location.origin}/login`;
+}
 
 export async function getInitialURL(): Promise<string | null> {
   return launchUrl;
+}
+
+/**
+ * The sign-in link has been read: the address becomes the app's root, so the user code
+ * stays neither in the address bar nor in the history, and a reload or a return to this
+ * entry restores the stored sign-in instead of repeating the link.
+ */
+export function forgetLaunchURL(): void {
+  launchUrl = null;
+  if (typeof window === 'undefined') return;
+  if (window.location.href === pageAddress) {
+    // Keep the entry's state: the router keeps its own record of the entry there.
+    window.history.replaceState(window.history.state, '', '/');
+  }
 }
 
 // A browser tab receives no link events while it runs: a new link opens a new page.

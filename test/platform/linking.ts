@@ -1,11 +1,21 @@
 // Test stand-in for links: a settable launch link, emitted link events, recorded opens.
 let initialUrl: string | null | Error = null;
+let ownAddress = 'https://guest.example.invalid/login';
+let forgotten = false;
 let openable = true;
 const opened: string[] = [];
 const listeners = new Set<(url: string) => void>();
 
 export function __setInitialURL(url: string | null | Error): void {
   initialUrl = url;
+}
+/** The app's own sign-in address (a page origin, or the phones' `velmguest://login`). */
+export function __setOwnSignInAddress(address: string): void {
+  ownAddress = address;
+}
+/** Whether the flows told the platform to forget the launch link. */
+export function __launchLinkForgotten(): boolean {
+  return forgotten;
 }
 export function __setCanOpen(value: boolean): void {
   openable = value;
@@ -18,14 +28,22 @@ export function __opened(): string[] {
 }
 export function __reset(): void {
   initialUrl = null;
+  ownAddress = 'https://guest.example.invalid/login';
+  forgotten = false;
   openable = true;
   opened.length = 0;
   listeners.clear();
 }
 
+export function ownSignInAddress(): string {
+  return ownAddress;
+}
 export async function getInitialURL(): Promise<string | null> {
   if (initialUrl instanceof Error) throw initialUrl;
-  return initialUrl;
+  return forgotten ? null : initialUrl;
+}
+export function forgetLaunchURL(): void {
+  forgotten = true;
 }
 export function subscribeUrl(listener: (url: string) => void): () => void {
   listeners.add(listener);

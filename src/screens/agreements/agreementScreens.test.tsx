@@ -31,6 +31,9 @@ async function startApp(): Promise<AppStore> {
   return store;
 }
 
+const credentialsAsked = () =>
+  standIns.control.requests({ service: 'accessControl', path: '/credentials' }).length;
+
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 const press = async (testID: string) => {
@@ -97,13 +100,10 @@ test('a privacy version that cannot be recorded sends the guest back to the term
   await screen.findByTestId('agreement-21');
   await press('agreement-21');
   await press('agreementsContinue');
-  // Start-up runs again and finds the terms not stored.
-  await waitFor(
-    () => expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2),
-    {
-      timeout: 15000,
-    },
-  );
+  // Start-up runs again, restores the sign-in (the code is not exchanged again) and finds
+  // the terms not stored.
+  await waitFor(() => expect(credentialsAsked()).toBe(2), { timeout: 15000 });
+  expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
   await on('agreementsTermsAndConditions');
   expect(await getTermsAccepted()).toBeNull();
   expect(await getPrivacyAccepted()).toBeNull();
@@ -125,7 +125,8 @@ test('with no current terms the guest can only look again; nothing is recorded',
   standIns.control.setAgreements('TERM', null);
   await press('agreementsRetry');
   await screen.findByTestId('agreement-11');
-  expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(2);
+  expect(credentialsAsked()).toBe(2);
+  expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
   expect(await getTermsAccepted()).toBeNull();
 });
 

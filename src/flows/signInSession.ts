@@ -1,0 +1,106 @@
+// What the start-up flows of one store know about each other: the sign-in link taken up
+// last, the link sign-in that is current, and how many flows are choosing a screen. It
+// belongs to the store: a new store starts with none of it.
+import type { AppDispatch, AppThunk, GetState } from '../state/store';
+
+interface SignInSession {
+  /** the launch link has been asked for */
+  launchLinkAsked: boolean;
+  /** the link taken up last, until its sign-in has an outcome; a re-run of start-up uses it */
+  pendingLink: string | null;
+  /** counts links taken up; a sign-in begun before the latest link is superseded */
+  epoch: number;
+  /** start-up flows running (start-up, link, stored sign-in) */
+  running: number;
+  /** link flows running */
+  linkFlows: number;
+}
+
+// Keyed by the store's state getter, which is one function for the life of a store.
+const sessions = new WeakMap<GetState, SignInSession>();
+
+export function sessionOf(getState: GetState): SignInSession {
+  let session = sessions.get(getState);
+  if (!session) {
+    session = { launchLinkAsked: false, pendingLink: null, epoch: 0, running: 0, linkFlows: 0 };
+    sessions.set(getState, session);
+  }
+  return session;
+}
+
+/** The flow ended by a later link; it stops without a trace. */
+export class SupersededError extends Error {
+  constructor() {
+    super('A later sign-in link took over');
+    this.name = 'SupersededError';
+  }
+}
+
+/** Takes up a link: it becomes the one a re-run uses, and every earlier sign-in is superseded. */
+export function takeUpLink(getState: GetState, link: string): number {
+  const session = sessionOf(getState);
+  session.pendingLink = link;
+  session.epoch += 1;
+  return session.epoch;
+}
+
+export function currentEpoch(getState: GetState): number {
+  return sessionOf(getState).epoch;
+}
+
+export function isCurrent(getState: GetState, epoch: number): boolean {
+  return sessionOf(getState).epoch === epoch;
+}
+
+/** Throws when a later link took over since `epoch`. */
+export function assertCurrent(getState: GetState, epoch: number): void {
+  if (!isCurrent(getState, epoch)) throw new SupersededError();
+}
+
+/** The link's sign-in has an outcome: a re-run no longer repeats it. */
+export function settleLink(getState: GetState, link: string): void {
+  const session = sessionOf(getState);
+  if (session.pendingLink === link) session.pendingLink = null;
+}
+
+/**
+ * A dispatch for a sign-in begun at `epoch`: once a later link took over, the plain
+ * actions of this sign-in (and of the actions it runs) no longer reach the store, so a
+ * late answer for the earlier guest cannot overwrite the later guest's data.
+ */
+export function dispatchWhileCurrent(
+  dispatch: AppDispatch,
+  getState: GetState,
+  epoch: number,
+): AppDispatch {
+  const guarded = ((action: unknown) => {
+    if (typeof action === 'function') {
+      return (action as AppThunk<unknown>)(guarded, getState, undefined);
+    }
+    if (!isCurrent(getState, epoch)) return action;
+    return dispatch(action as Parameters<AppDispatch>[0]);
+  }) as AppDispatch;
+  return guarded;
+}
+
+/** Counts a start-up flow as running until `work` settles. */
+export async function asRunningFlow<T>(
+  getState: GetState,
+  work: () => Promise<T>,
+  kind: 'link' | 'other' = 'other',
+): Promise<T> {
+  const session = sessionOf(getState);
+  session.running += 1;
+  if (kind === 'link') session.linkFlows += 1;
+  try {
+    return await work();
+  } finally {
+    session.running -= 1;
+    if (kind === 'link') session.linkFlows -= 1;
+  }
+}
+
+/** True while a start-up flow is choosing a screen. */
+export function isFlowRunning(getState: GetState): boolean {
+  return sessionOf(getState).running > 0;
+}

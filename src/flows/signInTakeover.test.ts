@@ -1,0 +1,232 @@
+// Which guest ends up signed in when links and re-runs of start-up meet, and what a link
+// or a public-link answer must look like to be followed at all.
+import {
+  acceptTerms,
+  flowsSettled,
+  freshApp,
+  linking,
+  net,
+  signInLink,
+  storeSignIn,
+  tokenOf,
+  until,
+  type TestApp,
+} from '../../test/appKit';
+import { startWorld } from '../../test/world';
+import * as navigation from '../app/navigation';
+import { currentSceneKey, type SceneKey } from '../app/navigation';
+import { setSettings } from '../platform/settings';
+import { getAccessToken, getTokenAndDomains } from '../services/deviceStorage';
+
+import { hostDomainOrigin } from './hostDomain';
+import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
+
+import type { StandIns } from '../../devserver/standins';
+
+let standIns: StandIns;
+let app: TestApp;
+
+beforeAll(async () => {
+  standIns = await startWorld();
+});
+afterAll(() => standIns.close());
+beforeEach(() => {
+  app = freshApp(standIns);
+});
+afterEach(() => {
+  app.uninstall();
+  setSettings(standIns.settings);
+  jest.restoreAllMocks();
+});
+
+const ADA = 'DEMO-VALID';
+const MARCO = 'DEMO-GROUP';
+const MARCO_LOCKS = ['VLM-0201', 'VLM-0001', 'VLM-0003'];
+
+function recordScenes(): SceneKey[] {
+  const scenes: SceneKey[] = [];
+  const real = navigation.navigate;
+  jest.spyOn(navigation, 'navigate').mockImplementation((key) => {
+    scenes.push(key);
+    real(key);
+  });
+  return scenes;
+}
+
+const exchangedCodes = () =>
+  standIns.control.requests({ service: 'publicLink' }).map((r) => r.query.code);
+
+async function expectSignedInAs(code: string, firstname: string): Promise<void> {
+  expect(await getAccessToken()).toBe(standIns.control.tokenFor(code));
+  const state = app.store.getState();
+  expect(state.user.data).toMatchObject({ firstname });
+}
+
+/** Start-up again, from the splash screen (the stored sign-in it may start is not awaited). */
+async function rerun(): Promise<void> {
+  navigation.navigate('splash');
+  await app.store.dispatch(applicationStartup());
+  await flowsSettled(app.store);
+}
+
+describe('a re-run of start-up', () => {
+  test('after a second link met no connection, the retry signs in the second guest', async () => {
+    await acceptTerms(1);
+    linking.__setInitialURL(signInLink(ADA));
+    await app.store.dispatch(applicationStartup());
+    await flowsSettled(app.store);
+    await expectSignedInAs(ADA, 'Ada');
+
+    standIns.control.setReachable(false);
+    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    expect(currentSceneKey()).toBe('noConnectionView');
+
+    standIns.control.setReachable(true);
+    net.__reset();
+    await rerun();
+    expect(currentSceneKey()).toBe('homeView');
+    await expectSignedInAs(MARCO, 'Marco');
+    expect(exchangedCodes()).toEqual([ADA, MARCO]);
+  });
+
+  test('after the second guest signed in on the terms screen, acceptance restores that guest', async () => {
+    await acceptTerms(1);
+    linking.__setInitialURL(signInLink(ADA));
+    await app.store.dispatch(applicationStartup());
+    await flowsSettled(app.store);
+
+    standIns.control.setAgreementVersion('TERM', 2);
+    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
+
+    await acceptTerms(2);
+    await rerun();
+    expect(currentSceneKey()).toBe('homeView');
+    await expectSignedInAs(MARCO, 'Marco');
+    // Neither code is exchanged again.
+    expect(exchangedCodes()).toEqual([ADA, MARCO]);
+  });
+
+  test('a refused code leaves the guest signed in, and a re-run restores that guest', async () => {
+    await acceptTerms(1);
+    await storeSignIn(standIns, ADA);
+    await app.store.dispatch(applicationStartup());
+    await flowsSettled(app.store);
+
+    await app.store.dispatch(handleIncomingURL(signInLink('NO-SUCH-CODE')));
+    expect(currentSceneKey()).toBe('landingView');
+    await expectSignedInAs(ADA, 'Ada');
+
+    await rerun();
+    expect(currentSceneKey()).toBe('homeView');
+    expect(exchangedCodes()).toEqual(['NO-SUCH-CODE']);
+  });
+});
+
+// Another app or page hands the app a text; none of these may sign out or switch codes.
+test.each([
+  'otherapp://x?next=login',
+  'javascript:login?p=DEMO-GROUP',
+  'https://evil.example/login?p=DEMO-GROUP',
+  'https://guest.example.invalid/welcome?next=login&p=DEMO-GROUP',
+  'https://guest.example.invalid/login?p=',
+])('%s on the home screen changes nothing', async (link) => {
+  await acceptTerms(1);
+  await storeSignIn(standIns, ADA);
+  await app.store.dispatch(applicationStartup());
+  await flowsSettled(app.store);
+  const scenes = recordScenes();
+
+  await app.store.dispatch(handleIncomingURL(link));
+  expect(scenes).toEqual([]);
+  expect(exchangedCodes()).toEqual([]);
+  await expectSignedInAs(ADA, 'Ada');
+});
+
+describe('one link sign-in at a time: the later link wins', () => {
+  // The first sign-in is slowed down at its exchange and its credentials, so that the
+  // second one overtakes it at different steps.
+  function slowFirstSignIn(): void {
+    standIns.control.override({ service: 'publicLink', path: '/ACS/publicUserInfo', delayMs: 60 });
+    standIns.control.override({ service: 'accessControl', path: '/credentials', delayMs: 60 });
+  }
+
+  // prettier-ignore
+  test.each<['link' | 'stored', number]>([
+    ['link', 0], ['link', 10], ['link', 40], ['link', 80], ['link', 120], ['link', 200],
+    ['stored', 0], ['stored', 20], ['stored', 80], ['stored', 200],
+  ])('first a %s sign-in of one guest, %i ms later a link of another', async (first, gap) => {
+    await acceptTerms(1);
+    if (first === 'stored') await storeSignIn(standIns, ADA);
+    slowFirstSignIn();
+    const scenes = recordScenes();
+
+    const earlier = app.store.dispatch(
+      first === 'link' ? handleIncomingURL(signInLink(ADA)) : handleLocalLogin(),
+    );
+    await new Promise((r) => setTimeout(r, gap));
+    const takenUpAt = scenes.length;
+    const later = app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    await Promise.all([earlier, later]);
+    await until(() => app.store.getState().utils.isSlowConnection === false, 'the clean-up');
+
+    // After the later link was taken up, only its own flow navigated.
+    expect(scenes.slice(takenUpAt)).toEqual(['splash', 'homeView']);
+    expect(currentSceneKey()).toBe('homeView');
+    await expectSignedInAs(MARCO, 'Marco');
+    expect((await getTokenAndDomains()).domain).toBe(standIns.urls.accessControl);
+    const { locks, reservations } = app.store.getState();
+    expect(locks.allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);
+    expect(reservations.data).toMatchObject({ roomName: 'Suite 201 and common areas' });
+  });
+});
+
+describe('the host domain of the public-link answer', () => {
+  test.each<[unknown, boolean, string | null]>([
+    ['https://acs.hotel.example', false, 'https://acs.hotel.example'],
+    ['https://acs.hotel.example/', false, 'https://acs.hotel.example'],
+    ['https://acs.hotel.example:8443', false, 'https://acs.hotel.example:8443'],
+    ['HTTPS://ACS.hotel.example', false, 'https://acs.hotel.example'],
+    ['https://acs.hotel.example/api', false, null],
+    ['https://acs.hotel.example?x=1', false, null],
+    ['https://acs.hotel.example/?', false, null],
+    ['https://acs.hotel.example#f', false, null],
+    ['https://user:pw@acs.hotel.example', false, null],
+    ['http://acs.hotel.example', true, null],
+    ['http://127.0.0.1:8730', false, null],
+    ['http://127.0.0.1:8730', true, 'http://127.0.0.1:8730'],
+    ['http://localhost:8730', true, 'http://localhost:8730'],
+    ['http://[::1]:8730', true, 'http://[::1]:8730'],
+    ['http://127.0.0.1.evil.example', true, null],
+    ['ftp://acs.hotel.example', true, null],
+    ['javascript:alert(1)', true, null],
+    ['acs.hotel.example', true, null],
+    ['', true, null],
+    [42, true, null],
+    [{ origin: 'https://acs.hotel.example' }, true, null],
+  ])('%p (loopback http allowed: %p) gives %p', (domain, loopback, origin) => {
+    expect(hostDomainOrigin(domain, loopback)).toBe(origin);
+  });
+
+  test.each([
+    ['a path', (acs: string) => `${acs}/evil`],
+    ['a query', (acs: string) => `${acs}?next=evil`],
+    ['a loopback http origin outside the stand-ins', (acs: string) => acs],
+  ])('an answer with %s fails the sign-in before any token is sent', async (_what, domainOf) => {
+    setSettings({
+      ...standIns.settings,
+      loopbackHostDomains: _what.includes('outside') ? false : true,
+    });
+    const token = await tokenOf(standIns, MARCO);
+    standIns.control.override({
+      service: 'publicLink',
+      path: '/ACS/publicUserInfo',
+      body: { token, domain: domainOf(standIns.urls.accessControl) },
+    });
+    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    await flowsSettled(app.store);
+    expect(currentSceneKey()).toBe('landingView');
+    expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+    expect(await getAccessToken()).toBeNull();
+  });
+});
