@@ -17,12 +17,11 @@ export function Shell({
   startSequence = runStartSequence,
 }: {
   store: AppStore;
-  startSequence?: (dispatch: AppStore['dispatch']) => void;
+  startSequence?: (store: AppStore) => (() => void) | void;
 }) {
-  // Before the first paint, so the first request is not held back by drawing.
-  useLayoutEffect(() => {
-    startSequence(store.dispatch);
-  }, [store, startSequence]);
+  // Before the first paint, so the first request is not held back by drawing. It belongs to
+  // this store: its subscriptions go when the shell unmounts.
+  useLayoutEffect(() => startSequence(store) ?? undefined, [store, startSequence]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -16,7 +16,9 @@ async function mountShell() {
   render(
     <Shell
       store={store}
-      startSequence={() => unsubscribe.push(subscribeBackPress(handleHardwareBackPress))}
+      startSequence={() => {
+        unsubscribe.push(subscribeBackPress(handleHardwareBackPress));
+      }}
     />,
   );
   await act(async () => {

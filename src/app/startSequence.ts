@@ -6,35 +6,39 @@ import { subscribeBackPress } from '../platform/backHandler';
 import { requestAdapterState, startAdapter, subscribeAdapterState } from '../platform/bleAdapter';
 import { subscribeUrl } from '../platform/linking';
 
+import { restartStartupOnSplash } from './restartOnSplash';
 import { handleBLEChangeState, handleHardwareBackPress } from './shellHandlers';
 
-import type { AppDispatch } from '../state/store';
+import type { AppStore } from '../state/store';
 
-let started = false;
-
-/** Runs once per process, when the shell is first shown. Nothing here navigates. */
-export function runStartSequence(dispatch: AppDispatch): void {
-  if (started) return;
-  started = true;
+/**
+ * Runs when the shell of a store is first shown; nothing here navigates. It belongs to the
+ * store's lifetime: the returned function removes its subscriptions and policies (the
+ * shell calls it when it unmounts), and a new store runs the sequence again.
+ */
+export function runStartSequence(store: AppStore): () => void {
+  const { dispatch } = store;
   try {
     initEventLogger('production');
   } catch (e) {
     console.warn('Event logger not started:', (e as Error).message);
   }
-  installFailurePolicies(dispatch);
+  const removePolicies = installFailurePolicies(dispatch);
   selectDeviceLanguage(dispatch);
   startAdapter()
     .then(requestAdapterState)
     .catch(() => undefined);
-  subscribeAdapterState((event) => handleBLEChangeState(dispatch, event));
-  subscribeBackPress(handleHardwareBackPress);
-  subscribeUrl((url) => {
-    dispatch(handleIncomingURL(url));
-  });
+  const unsubscribe = [
+    subscribeAdapterState((event) => handleBLEChangeState(dispatch, event)),
+    subscribeBackPress(handleHardwareBackPress),
+    subscribeUrl((url) => {
+      dispatch(handleIncomingURL(url));
+    }),
+    restartStartupOnSplash(store),
+  ];
   dispatch(applicationStartup());
-}
-
-/** For tests that mount the shell more than once in one process. */
-export function resetStartSequenceForTests(): void {
-  started = false;
+  return () => {
+    for (const stop of unsubscribe) stop();
+    removePolicies();
+  };
 }
