@@ -142,14 +142,14 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     urls,
     settings,
     control,
-    logRecordsFile: world.logRecordsFile,
-    flushLogRecords: () => world.flushWrites(),
+    logRecordsFile: world.journals.logRecordsFile,
+    flushLogRecords: () => world.journals.flushWrites(),
     close() {
       closing ??= (async () => {
         simulator.close();
         world.delays.close();
         await Promise.allSettled(apps.map((a) => a.close()));
-        await world.flushWrites();
+        await world.journals.flushWrites();
         if (ownDataDir) fs.rmSync(ownDataDir, { recursive: true, force: true });
       })();
       return closing;

@@ -20,10 +20,10 @@ function agreementType(type: string): AgreementType {
 
 export function createControlHandle(world: World, simulator: LockSimulator): ControlHandle {
   return {
-    override: (override) => world.addOverride(override),
-    removeOverride: (id) => world.removeOverride(id),
-    clearOverrides: () => world.clearOverrides(),
-    overrides: () => world.overrides(),
+    override: (override) => world.overrides.add(override),
+    removeOverride: (id) => world.overrides.remove(id),
+    clearOverrides: () => world.overrides.clear(),
+    overrides: () => world.overrides.list(),
 
     setLatency(ms) {
       if (!Number.isFinite(ms) || ms < 0)
@@ -34,14 +34,14 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
       world.reachable = Boolean(reachable);
     },
     setLockInRange(serialNumber, inRange) {
-      world.lock(serialNumber).inRange = Boolean(inRange);
+      world.registry.lock(serialNumber).inRange = Boolean(inRange);
       world.notify('locks');
     },
     setLockBattery(serialNumber, levelCode) {
       if (!Number.isInteger(levelCode) || levelCode < 0 || levelCode > 255) {
         throw new Error('Battery level code must be an integer from 0 to 255');
       }
-      world.lock(serialNumber).batteryLevel = levelCode;
+      world.registry.lock(serialNumber).batteryLevel = levelCode;
       world.notify('locks');
     },
     setAdapterState(state: AdapterState) {
@@ -63,10 +63,10 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
       if (!Number.isFinite(version)) throw new Error('Version must be a number');
       world.agreements[t] = defaultAgreements(world.miscOrigin)[t].map((a) => ({ ...a, version }));
     },
-    revokeToken: (code) => world.revokeToken(code),
+    revokeToken: (code) => world.tokens.revokeToken(code),
     advanceClock(ms) {
       if (!Number.isFinite(ms) || ms < 0) throw new Error('Clock can only move forward');
-      world.advanceClock(ms);
+      world.clock.advance(ms);
     },
     setAdvertiseInterval(ms, spread = false) {
       if (!Number.isFinite(ms) || ms < 10)
@@ -78,18 +78,18 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
       if (!Number.isInteger(lockCount) || lockCount < 1 || lockCount > 1000)
         throw new Error('A storm guest holds from 1 to 1000 locks');
       const { guest, locks } = stormGuest(code, lockCount);
-      world.addGuest(guest, locks);
+      world.registry.addGuest(guest, locks);
       return locks.map((l) => l.serialNumber);
     },
     setAppOrigin(origin) {
       world.appOrigin = origin ? origin.replace(/\/+$/, '') : null;
     },
 
-    requests: (filter) => world.requests(filter),
-    logRecords: () => world.logRecords(),
-    doorLog: () => world.doorLog(),
-    batteryReports: () => world.batteryReports(),
-    tokenFor: (code) => world.existingToken(code),
+    requests: (filter) => world.journals.requests(filter),
+    logRecords: () => world.journals.logRecords(),
+    doorLog: () => world.journals.doorLog(),
+    batteryReports: () => world.journals.batteryReports(),
+    tokenFor: (code) => world.tokens.existingToken(code),
 
     state() {
       return {
@@ -99,7 +99,7 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
         latencyMs: world.latencyMs,
         advertiseIntervalMs: simulator.advertiseInterval,
         advertiseSpread: simulator.advertisesSpread,
-        locks: world.locks.map((l) => ({
+        locks: world.registry.locks.map((l) => ({
           serialNumber: l.serialNumber,
           name: l.name,
           model: l.model,
@@ -114,7 +114,7 @@ export function createControlHandle(world: World, simulator: LockSimulator): Con
         agreements: { TERM: [...world.agreements.TERM], PRIVACY: [...world.agreements.PRIVACY] },
         appOrigin: world.appOrigin,
         demoLinks: demoLinks(world.appOrigin),
-        overrides: world.overrides(),
+        overrides: world.overrides.list(),
       };
     },
 

@@ -49,7 +49,7 @@ async function applyOverride(
   reply: FastifyReply,
 ) {
   const { world } = options;
-  const found = world.takeOverride(
+  const found = world.overrides.take(
     options.service,
     options.env,
     request.method,
@@ -92,7 +92,7 @@ export async function createServiceApp(options: ServiceAppOptions): Promise<Fast
 
   if (options.observed !== false) {
     app.addHook('preHandler', async (request, reply) => {
-      (request as WithRecord)[recordedKey] = world.record({
+      (request as WithRecord)[recordedKey] = world.journals.record({
         service: options.service,
         env: options.env,
         method: request.method,

@@ -31,7 +31,7 @@ export async function createAccessControl(world: World): Promise<FastifyInstance
   const app = await createServiceApp({ service: 'accessControl', world });
 
   app.addHook('preHandler', async (request, reply) => {
-    const guest = world.guestForToken(bearerToken(request.headers.authorization));
+    const guest = world.tokens.guestForToken(bearerToken(request.headers.authorization));
     if (!guest) return sendInvalidToken(reply);
     (request as unknown as WithGuest)[guestKey] = guest;
   });
@@ -40,14 +40,14 @@ export async function createAccessControl(world: World): Promise<FastifyInstance
   app.get(`${API}/credentials`, async (request, reply) => {
     const guest = guestOf(request);
     const q = request.query as Query;
-    if (q.token !== undefined && world.guestForToken(q.token) !== guest)
+    if (q.token !== undefined && world.tokens.guestForToken(q.token) !== guest)
       return sendInvalidToken(reply);
     const asked = positiveInt(q.pageSize, DEFAULT_PAGE_SIZE);
     const size = guest.onePage && asked ? Math.max(asked, guest.credentials.length) : asked;
     const number = positiveInt(q.page, 0);
     if (!size || number === undefined) return sendError(reply, 400, 40000, 'Bad paging parameters');
     const all = guest.credentials.map((serial, index) => {
-      const lock = world.findLock(serial)!;
+      const lock = world.registry.findLock(serial)!;
       return {
         id: guest.user.id * 100 + index,
         smartLock: {
@@ -81,13 +81,13 @@ export async function createAccessControl(world: World): Promise<FastifyInstance
   app.get(`${API}/ACS/open`, async (request, reply) => {
     const guest = guestOf(request);
     const serialNumber = (request.query as Query).serialNumber;
-    if (!serialNumber || !world.findLock(serialNumber)) {
+    if (!serialNumber || !world.registry.findLock(serialNumber)) {
       return sendError(reply, 404, 10501, 'Smart lock not found', 'Not Found');
     }
     if (!guest.credentials.includes(serialNumber)) {
       return sendError(reply, 403, 11001, 'You hold no credential for this lock', 'Forbidden');
     }
-    return { password: world.issuePassword(serialNumber, guest.code) };
+    return { password: world.passwords.issuePassword(serialNumber, guest.code) };
   });
 
   return app;

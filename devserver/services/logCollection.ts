@@ -64,7 +64,7 @@ export async function createLogCollection(
       path,
       record: request.body as LogRecordEntry['record'],
     };
-    world.addLogRecord(entry);
+    world.journals.addLogRecord(entry);
     return reply.code(201).send({ accepted: true });
   });
 

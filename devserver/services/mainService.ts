@@ -18,7 +18,7 @@ function guestOf(
   request: FastifyRequest,
   reply: FastifyReply,
 ): FixtureGuest | undefined {
-  const guest = world.guestForToken((request.query as Query).token);
+  const guest = world.tokens.guestForToken((request.query as Query).token);
   if (!guest) sendInvalidToken(reply);
   return guest;
 }
@@ -26,7 +26,7 @@ function guestOf(
 function reservationOf(world: World, guest: FixtureGuest, now: number) {
   const r = guest.reservation;
   if (!r) return undefined;
-  const lockName = (serial: string) => world.findLock(serial)?.name ?? serial;
+  const lockName = (serial: string) => world.registry.findLock(serial)?.name ?? serial;
   return {
     id: r.id,
     ...stayDates(r.stay, now),
@@ -36,7 +36,7 @@ function reservationOf(world: World, guest: FixtureGuest, now: number) {
     ...(r.smartLock
       ? {
           smartLock: {
-            id: world.findLock(r.smartLock)?.id,
+            id: world.registry.findLock(r.smartLock)?.id,
             serialNumber: r.smartLock,
             name: lockName(r.smartLock),
           },
@@ -141,7 +141,7 @@ export async function createMainService(world: World, env: Environment): Promise
         'Body member "battery" must be a percentage from 0 to 100',
       );
     }
-    world.addBatteryReport({ time: new Date().toISOString(), env, serialNumber, battery });
+    world.journals.addBatteryReport({ time: new Date().toISOString(), env, serialNumber, battery });
     return { serialNumber, battery };
   });
 

@@ -17,10 +17,10 @@ export async function createPublicLink(
 
   app.get('/api/v1.1/ACS/publicUserInfo', async (request, reply) => {
     const code = (request.query as Record<string, string | undefined>).code ?? '';
-    const guest = world.findGuest(code);
+    const guest = world.registry.findGuest(code);
     if (!guest) return sendError(reply, 404, 10101, 'User not found', 'Not Found');
     const domain = accessControlOrigin();
-    return { token: world.tokenFor(guest.code), domain, lambdaUrl: `${domain}/lambda` };
+    return { token: world.tokens.tokenFor(guest.code), domain, lambdaUrl: `${domain}/lambda` };
   });
 
   return app;

@@ -63,7 +63,7 @@ export class LockSimulator {
 
   private lockInRange(mac: string): FixtureLock | undefined {
     if (this.world.adapterState !== 'on') return undefined;
-    return this.world.locks.find(
+    return this.world.registry.locks.find(
       (l) => l.inRange && l.macAddress.toUpperCase() === mac.toUpperCase(),
     );
   }
@@ -161,7 +161,9 @@ export class LockSimulator {
   }
 
   private locksAdvertising(): FixtureLock[] {
-    return this.world.adapterState === 'on' ? this.world.locks.filter((l) => l.inRange) : [];
+    return this.world.adapterState === 'on'
+      ? this.world.registry.locks.filter((l) => l.inRange)
+      : [];
   }
 
   private advertise(): void {
@@ -220,10 +222,10 @@ export class LockSimulator {
     if (!lock || lock.macAddress.toUpperCase() !== macAddress.toUpperCase()) {
       return fail(409, `Not connected to ${macAddress}`);
     }
-    if (!this.world.consumePassword(lock.serialNumber, password)) {
+    if (!this.world.passwords.consumePassword(lock.serialNumber, password)) {
       return fail(401, 'Wrong password for this lock');
     }
-    this.world.addDoorLog({
+    this.world.journals.addDoorLog({
       time: new Date().toISOString(),
       serialNumber: lock.serialNumber,
       macAddress: lock.macAddress,
