@@ -91,3 +91,81 @@ test('a typed server error shows its message in the error dialog', async () => {
   await dialog.waitFor({ state: 'detached' });
   await page.context().close();
 });
+
+// The control API hands out user codes redacted, one stand-in text per code.
+const exchangedCodes = async () =>
+  (await e2e.control.requests({ service: 'publicLink' })).map((r) => r.query.code);
+
+test("a second guest's link that met no connection, then a retry, signs in the second guest; back, forward and reload keep that guest", async () => {
+  const page = await open(e2e.link('DEMO-VALID'));
+  await e2e.scene(page, 'homeView');
+  await page.getByText('Room 101').first().waitFor();
+  // The user code left the address bar once the link was read.
+  assert.doesNotMatch(page.url(), /DEMO-VALID|login/);
+
+  await e2e.control.setReachable(false);
+  await page.goto(e2e.link('DEMO-GROUP'));
+  await e2e.scene(page, 'noConnectionView');
+  assert.doesNotMatch(page.url(), /DEMO-GROUP|login/);
+  await e2e.control.setReachable(true);
+  await page.getByTestId('retryButton').click();
+  await e2e.scene(page, 'homeView');
+  await page.getByText('Suite 201 and common areas').waitFor();
+  await e2e.shot(page, 'signin-second-guest-after-retry');
+  const codes = await exchangedCodes();
+  assert.equal(codes.length, 2);
+  assert.notEqual(codes[0], codes[1]);
+
+  // Back leads to the first guest's entry, inside the app: it shows the guest signed in
+  // now, and no link runs again.
+  await page.goBack();
+  assert.equal(new URL(page.url()).origin, new URL(e2e.appUrl).origin);
+  await e2e.scene(page, 'homeView');
+  await page.getByText('Suite 201 and common areas').waitFor();
+  await page.goForward();
+  await e2e.scene(page, 'homeView');
+  await page.reload();
+  await e2e.scene(page, 'homeView');
+  await page.getByText('Suite 201 and common areas').waitFor();
+  assert.equal(await page.getByText('Room 101').count(), 0);
+  assert.deepEqual(await exchangedCodes(), codes);
+  await page.context().close();
+});
+
+test('screens have their own addresses; back from the information screen returns home inside the app', async () => {
+  const page = await open(e2e.link('DEMO-VALID'));
+  await e2e.scene(page, 'homeView');
+  assert.equal(new URL(page.url()).pathname, '/home');
+  await page.getByTestId('infoButton').click();
+  await e2e.scene(page, 'infoView');
+  assert.equal(new URL(page.url()).pathname, '/info');
+  await page.goBack();
+  await e2e.scene(page, 'homeView');
+  assert.equal(new URL(page.url()).pathname, '/home');
+  await page.goForward();
+  await e2e.scene(page, 'infoView');
+  await e2e.shot(page, 'signin-info-by-history');
+  // After a reload the entries behind hold no record of the app: going back to one starts
+  // up again, inside the app, with the stored sign-in.
+  await page.reload();
+  await e2e.scene(page, 'homeView');
+  await page.goBack();
+  await e2e.scene(page, 'homeView');
+  assert.equal(new URL(page.url()).origin, new URL(e2e.appUrl).origin);
+  assert.equal((await exchangedCodes()).length, 1);
+  await page.context().close();
+});
+
+test('an address of a screen opens nothing by itself: start-up chooses the screen', async () => {
+  const page = await open(`${e2e.appUrl}/home`);
+  await e2e.scene(page, 'landingView');
+  assert.equal(new URL(page.url()).pathname, '/welcome');
+  await page.context().close();
+});
+
+test('links of another origin or path are no sign-in links', async () => {
+  const page = await open(`${e2e.appUrl}/welcome?next=login&p=DEMO-VALID`);
+  await e2e.scene(page, 'landingView');
+  assert.deepEqual(await exchangedCodes(), []);
+  await page.context().close();
+});

@@ -8,6 +8,7 @@ import { MAIN_APPLICATION_COLOR, MAIN_APPLICATION_COLOR_DARK } from '../componen
 import { routerFocus } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 
+import { browserLinking } from './browserHistory';
 import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
 import { BarTitle, InfoButton } from './NavigationBar';
 import { SCENES, type SceneEntry } from './scenes';
@@ -43,8 +44,7 @@ export default function Router() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      // The page keeps its launch address: scenes never change the URL.
-      linking={undefined}
+      linking={browserLinking()}
       documentTitle={{ enabled: false }}
       onReady={flushPendingNavigation}
       onStateChange={(state) => {

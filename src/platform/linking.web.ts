@@ -4,6 +4,14 @@ import { isHttpUrl } from '../lib/shapes';
 const pageAddress = typeof window !== 'undefined' ? window.location.href : null;
 let launchUrl = pageAddress;
 
+// A page brought back from the back-forward cache would show what it held in memory: the
+// sign-in of its time, perhaps of another guest since. It starts again instead.
+if (typeof window !== 'undefined') {
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
+}
+
 /** The app's own sign-in address: this origin, path `/login`. */
 export function ownSignInAddress(): string {
   return `${window.location.origin}/login`;
