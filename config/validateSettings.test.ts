@@ -13,6 +13,9 @@ test('the local settings pass and come back normalised', () => {
   const settings = validateSettings(local);
   expect(settings.mainService.production).toBe('http://127.0.0.1:8712');
   expect(settings.logCollection.staging.url).toBe('http://127.0.0.1:8740/logs/staging');
+  expect(settings.loopbackHostDomains).toBe(true);
+  // A real deployment's file leaves the flag out: host domains must then be https.
+  expect(withEdit((s) => delete s.loopbackHostDomains)().loopbackHostDomains).toBe(false);
 });
 
 test.each<[string, Edit, string]>([
@@ -32,6 +35,11 @@ test.each<[string, Edit, string]>([
     'an origin with a path',
     (s) => (s.mainService.internal = 'http://h.example/api'),
     '"mainService.internal" must be an origin',
+  ],
+  [
+    'a loopback host domain flag that is no boolean',
+    (s) => (s.loopbackHostDomains = 'yes'),
+    '"loopbackHostDomains" must be true or false',
   ],
   [
     'a missing log password',
