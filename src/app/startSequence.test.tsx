@@ -62,6 +62,19 @@ test('a link arriving while the app runs signs in its guest, and a re-run keeps 
   unmount();
 });
 
+test('a return to splash with nothing running (a history entry the app cannot restore) starts up again', async () => {
+  await acceptTerms(1);
+  linking.__setInitialURL(link('DEMO-VALID'));
+  const { unmount } = mount();
+  await on('homeView');
+  const asked = credentialsAsked();
+  await act(async () => navigate('splash'));
+  await on('homeView');
+  expect(credentialsAsked()).toBe(asked + 1);
+  expect(world().control.requests({ service: 'publicLink' })).toHaveLength(1);
+  unmount();
+});
+
 test('on splash with a flow running, becoming active starts nothing more', async () => {
   await acceptTerms(1);
   world().control.override({ service: 'main', path: '/versions', delayMs: 300 });
