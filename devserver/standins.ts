@@ -84,7 +84,10 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   };
 
   const pending = {
-    control: started(createControlApi(world, control), PORT_OFFSETS.control),
+    control: started(
+      createControlApi(world, control, () => [urls.simulator, world.appOrigin]),
+      PORT_OFFSETS.control,
+    ),
     simulator: started(
       createSimulatorApp(world, simulator, () => urls.control),
       PORT_OFFSETS.simulator,

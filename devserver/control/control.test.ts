@@ -210,11 +210,11 @@ describe('over HTTP', () => {
     expect(answer.body[0].query.token).toMatch(/^<redacted sha256:[0-9a-f]{12}>$/);
   });
 
-  test('the control API answers cross-origin callers', async () => {
+  test('the control API answers the simulator page across origins', async () => {
     const answer = await request(`${s.urls.control}/state`, {
-      headers: { origin: 'http://127.0.0.1:1' },
+      headers: { origin: s.urls.simulator },
     });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(s.urls.simulator);
   });
 });
 

@@ -1,8 +1,11 @@
-// The control API over HTTP (JSON, CORS): the same operations as the in-process handle.
+// The control API over HTTP (JSON; CORS for the app and the simulator page only): the same
+// operations as the in-process handle.
 // Tokens, user codes and lock passwords leave this API only as fingerprints.
 import { createHash } from 'node:crypto';
 
 import { createServiceApp } from '../http/serviceApp';
+
+import { guardControlApi, isAllowedOrigin, type AllowedOrigins } from './controlGuard';
 
 import type { ControlHandle, RecordedRequest, RequestFilter } from '../types';
 import type { World } from '../world';
@@ -38,8 +41,10 @@ const bodyOf = (request: FastifyRequest): Body => {
 export async function createControlApi(
   world: World,
   control: ControlHandle,
+  allowedOrigins: AllowedOrigins,
 ): Promise<FastifyInstance> {
   const app = await createServiceApp({
+    corsOrigin: (origin) => isAllowedOrigin(origin, allowedOrigins),
     service: 'misc',
     world,
     observed: false,
@@ -51,6 +56,7 @@ export async function createControlApi(
     errorBody: (_status, message) => ({ message }),
     thrownStatus: 400,
   });
+  guardControlApi(app, allowedOrigins);
 
   const done = (reply: FastifyReply) => reply.send({ ok: true });
 

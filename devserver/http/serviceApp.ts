@@ -24,6 +24,8 @@ export interface ServiceAppOptions {
   errorBody?: (status: number, message: string) => unknown;
   /** status of an error thrown by a handler (default 500) */
   thrownStatus?: number;
+  /** the origins CORS allows (default: any) */
+  corsOrigin?: (origin: string) => boolean;
 }
 
 function authKind(header: string | undefined): RecordedRequest['auth'] {
@@ -81,8 +83,9 @@ async function applyOverride(
 export async function createServiceApp(options: ServiceAppOptions): Promise<FastifyInstance> {
   const { world } = options;
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const { corsOrigin } = options;
   await app.register(cors, {
-    origin: '*',
+    origin: corsOrigin ? (origin, allow) => allow(null, !!origin && corsOrigin(origin)) : '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     maxAge: 600,
   });
