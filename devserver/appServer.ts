@@ -24,6 +24,8 @@ export async function startAppServer(options: {
   port?: number;
   host?: string;
   notice?: { title: string; paragraphs: string[] };
+  /** sent with every answer (the security headers of the build) */
+  headers?: Record<string, string>;
 }): Promise<AppServer> {
   const root = path.resolve(options.dir);
   fs.mkdirSync(root, { recursive: true });
@@ -32,6 +34,8 @@ export async function startAppServer(options: {
     : null;
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  const { headers } = options;
+  if (headers) app.addHook('onRequest', async (_request, reply) => void reply.headers(headers));
   app.addHook('onRequest', async (_request, reply) => {
     if (notice !== null)
       return reply

@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { startAppServer, type AppServer } from './appServer';
+import { securityHeaders } from './securityHeaders';
 import { demoLinks } from './demoLinks';
 import { PORT_OFFSETS } from './ports';
 import { startStandIns, type StandInOptions, type StandIns, type StandInUrls } from './standins';
@@ -52,6 +53,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       dir: outDir,
       port: options.portBase === undefined ? 0 : options.portBase + PORT_OFFSETS.app,
       host: options.host,
+      headers: securityHeaders(standIns.settings, [standIns.urls.accessControl]),
       notice: {
         title: 'Building the app…',
         paragraphs: ['Reload this page once the build has finished.'],

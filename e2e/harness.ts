@@ -46,6 +46,9 @@ export const e2e = {
     });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) console.error(`[csp] ${message.text()}`);
+    });
     return page;
   },
 
