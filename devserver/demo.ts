@@ -3,9 +3,9 @@
 import path from 'node:path';
 
 import { startAppServer, type AppServer } from './appServer';
-import { securityHeaders } from './securityHeaders';
 import { demoLinks } from './demoLinks';
 import { PORT_OFFSETS } from './ports';
+import { securityHeaders } from './securityHeaders';
 import { startStandIns, type StandInOptions, type StandIns, type StandInUrls } from './standins';
 import { buildWebApp, DEFAULT_WEB_DIR, WebBuildError, type BuildResult } from './webBuild';
 

@@ -1,6 +1,6 @@
 // The served build's headers themselves are checked in Chromium (e2e/headers.e2e.ts).
-import { validateSettings } from '../config/validateSettings';
 import local from '../config/local.json';
+import { validateSettings } from '../config/validateSettings';
 
 import { contentSecurityPolicy } from './securityHeaders';
 
