@@ -122,7 +122,11 @@ function validateSettings(raw, env = processEnv()) {
     // a loopback http origin.
     loopbackHostDomains: flag(root.loopbackHostDomains, 'loopbackHostDomains'),
   };
-  if (production) refusePlainHttp(settings);
+  if (production) {
+    refusePlainHttp(settings);
+    if (settings.loopbackHostDomains)
+      fail('loopbackHostDomains', 'is for the stand-ins only, not a production build');
+  }
   return settings;
 }
 

@@ -57,6 +57,7 @@ test('a file that is not a record is refused', () => {
 
 describe('a production build', () => {
   const production = JSON.parse(JSON.stringify(local));
+  delete production.loopbackHostDomains;
   for (const table of [production.mainService, production.publicLinkService])
     for (const env of Object.keys(table)) table[env] = `https://${env}.example.invalid`;
   for (const entry of Object.values(production.logCollection) as { url: string }[])
@@ -130,6 +131,16 @@ describe('a production build', () => {
   ])('%s accept plain http to other hosts', (_case, flag, env) => {
     const edit: Edit = (s) => (s.mainService.beta = 'http://main.example.invalid');
     expect(check(edit, flag, env)).not.toThrow();
+  });
+
+  test("the stand-ins' loopback host domains stop it", () => {
+    for (const [flag, env] of [
+      [true, {}],
+      [undefined, EAS_PRODUCTION],
+    ] as const) {
+      const run = check((s) => (s.loopbackHostDomains = true), flag, env);
+      expect(run).toThrow('"loopbackHostDomains" is for the stand-ins only');
+    }
   });
 
   test('a flag that is not true or false stops the build', () => {
