@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import cz from './tables/cz.json';
 import de from './tables/de.json';
 import en from './tables/en.json';
@@ -55,14 +53,28 @@ const tables: Record<CatalogueCode, TextTable> = {
   pt: exactTable(pt),
 };
 
-const i18n = new I18n(tables, { defaultLocale: 'en', locale: 'en', enableFallback: true });
+const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+let current: CatalogueCode = 'en';
 
 /** The one text catalogue; only the language selection changes its table. */
-export const textCatalogue = Object.assign(i18n, {
-  setLanguage(code: CatalogueCode): void {
-    i18n.locale = code;
+export const textCatalogue = {
+  translations: tables as Readonly<Record<CatalogueCode, Readonly<TextTable>>>,
+  /** the code of the current table */
+  get locale(): CatalogueCode {
+    return current;
   },
-});
+  /** Makes the table of `code` current; a code without a table leaves English in place. */
+  setLanguage(code: CatalogueCode): void {
+    current = has(tables, code) ? code : 'en';
+  },
+  /** The text of `key` in the current table (or the one named), English where it has none. */
+  t(key: TextKey, options?: { locale?: CatalogueCode }): string {
+    const code = options?.locale ?? current;
+    const table = has(tables, code) ? tables[code] : tables.en;
+    return has(table, key) ? table[key] : tables.en[key];
+  },
+};
 
 /** The text of `key` in the current table, read now. */
 export function t(key: TextKey): string {
