@@ -7,7 +7,7 @@ import { requestChain, type ChainStep } from '../lib/requestChain';
 import { median, round, sleep } from '../lib/stats';
 
 import type { Demo } from '../../devserver/demo';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 export const SCENES = [
   'splash',
@@ -26,6 +26,8 @@ export interface PathRun {
   /** first request after navigation start, ms */
   firstRequestAt: number;
   chain: ChainStep[];
+  /** paths of the app's scripts whose download began before the first service request */
+  scriptsBeforeFirstRequest: string[];
 }
 
 export interface PathFigure {
@@ -45,16 +47,28 @@ export interface SignInFigure {
   warmLink: PathFigure;
 }
 
-async function onePath(
-  demo: Demo,
-  page: import('playwright-core').Page,
-  url: string,
-  latencyMs: number,
-): Promise<PathRun> {
+// Page-side code as text: the TypeScript loader would add helpers the page does not have.
+const SCRIPTS_BEFORE_FIRST_REQUEST = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const first = entries.find((e) => new URL(e.name).origin !== location.origin);
+  const limit = first ? first.startTime : Infinity;
+  return entries
+    .filter((e) => new URL(e.name).origin === location.origin && e.startTime < limit)
+    .map((e) => new URL(e.name).pathname)
+    .filter((p) => p.endsWith('.js'));
+})()`;
+
+/** From the page's resource timing: the app's scripts fetched before any other origin. */
+function scriptsBeforeFirstRequest(page: Page): Promise<string[]> {
+  return page.evaluate(SCRIPTS_BEFORE_FIRST_REQUEST) as Promise<string[]>;
+}
+
+async function onePath(demo: Demo, page: Page, url: string, latencyMs: number): Promise<PathRun> {
   const lastSeq = Math.max(0, ...demo.control.requests().map((r) => r.seq));
   await page.goto(url);
   const ms = await homeShown(page);
   const origin = await timeOrigin(page);
+  const scripts = await scriptsBeforeFirstRequest(page);
   // Let the answers of the moment reach the recordings.
   await sleep(latencyMs + 100);
   const recorded = demo.control.requests().filter((r) => r.seq > lastSeq);
@@ -65,6 +79,7 @@ async function onePath(
     ratio: round(ms / (chain.length * latencyMs), 3),
     firstRequestAt: round(chain[0]?.arrivedAt ?? NaN, 1),
     chain,
+    scriptsBeforeFirstRequest: scripts,
   };
 }
 

@@ -55,6 +55,14 @@ export function webSize(buildDir: string): WebSize {
   return { files: files.length, rawBytes: raw, gzipBytes: gzip, initialGzipBytes: initial };
 }
 
+/** gzip bytes (level 9, as shipped) of the build's files served under these paths. */
+export function gzipOfServedFiles(buildDir: string, urlPaths: string[]): number {
+  return [...new Set(urlPaths)].reduce((sum, p) => {
+    const file = path.join(buildDir, ...p.split('/').filter(Boolean).map(decodeURIComponent));
+    return sum + zlib.gzipSync(shippedText(file), { level: 9 }).length;
+  }, 0);
+}
+
 export function androidBundleBytes(buildDir: string): number {
   const files = filesUnder(path.join(buildDir, '_expo', 'static', 'js', 'android'), '.hbc');
   if (files.length === 0) throw new Error(`No Android bundle in ${buildDir}`);

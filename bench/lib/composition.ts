@@ -38,14 +38,11 @@ function lineStarts(code: string): number[] {
   return starts;
 }
 
-export function bundleComposition(
-  bundleFile: string,
-  mapFile = `${bundleFile}.map`,
-): CompositionEntry[] {
+function collectPieces(bundleFile: string, pieces: Map<string, string[]>): void {
+  const mapFile = `${bundleFile}.map`;
   const code = fs.readFileSync(bundleFile, 'utf8');
   const map = new TraceMap(fs.readFileSync(mapFile, 'utf8'));
   const starts = lineStarts(code);
-  const pieces = new Map<string, string[]>();
   let lastOffset = 0;
   let lastGroup = '(unmapped)';
   const charge = (upTo: number) => {
@@ -61,6 +58,12 @@ export function bundleComposition(
     lastGroup = m.source ? groupOf(m.source) : '(unmapped)';
   });
   charge(code.length);
+}
+
+/** The bytes of all the given bundle files (each with its `.map` beside it), by group. */
+export function bundleComposition(bundleFiles: string[]): CompositionEntry[] {
+  const pieces = new Map<string, string[]>();
+  for (const file of bundleFiles) collectPieces(file, pieces);
   return [...pieces.entries()]
     .map(([group, texts]) => {
       const text = texts.join('');

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { runExpoExport } from '../../devserver/expoCli';
+import { precompressBuild } from '../../devserver/precompress';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const WORK = path.join(PROJECT_ROOT, 'bench', '.work');
@@ -46,5 +47,7 @@ export async function expoExport(options: ExportOptions): Promise<ExportResult> 
       `expo export -p ${options.platform} in ${path.relative(PROJECT_ROOT, options.projectRoot) || '.'} failed (exit ${code}); output in ${logFile}\n${tail}`,
     );
   }
+  // Served as the demo serves the guest app: Brotli and gzip copies beside the files.
+  if (options.platform === 'web') precompressBuild(options.outDir);
   return { outDir: options.outDir, seconds: (Date.now() - started) / 1000 };
 }

@@ -23,8 +23,11 @@ export interface ProfileEntry {
   ms: number;
 }
 
-/** Self time per group over a profile; frames outside the bundle are named by their kind. */
-export function chargeProfile(profile: Profile, bundleUrl: string, map: TraceMap): ProfileEntry[] {
+/**
+ * Self time per group over a profile; `maps` holds the source map of each bundle script by
+ * its address, and frames outside them are named by their kind.
+ */
+export function chargeProfile(profile: Profile, maps: Map<string, TraceMap>): ProfileEntry[] {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const groupCache = new Map<number, string>();
   const groupOfNode = (id: number): string => {
@@ -32,7 +35,8 @@ export function chargeProfile(profile: Profile, bundleUrl: string, map: TraceMap
     if (cached) return cached;
     const frame = byId.get(id)!.callFrame;
     let group: string;
-    if (frame.url === bundleUrl) {
+    const map = maps.get(frame.url);
+    if (map) {
       const pos = originalPositionFor(map, {
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
