@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { listen } from './http/serviceApp';
+import { IMMUTABLE, isHashedAsset } from './precompress';
 import { htmlPage } from './services/documents';
 
 export interface AppServer {
@@ -49,10 +50,18 @@ export async function startAppServer(options: {
     wildcard: true,
     index: ['index.html'],
     cacheControl: false,
+    // Sends the .br or .gz copy written beside each file after the build, when one is there.
+    preCompressed: true,
   });
-  // A rebuilt app must show on the next reload.
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('cache-control', 'no-cache');
+  // Hashed files are kept by the browser for good; everything else (index.html above all)
+  // is asked for again, so a rebuilt app shows on the next reload.
+  app.addHook('onSend', async (request, reply) => {
+    if (reply.hasHeader('cache-control')) return;
+    const urlPath = request.url.split('?')[0];
+    reply.header(
+      'cache-control',
+      reply.statusCode === 200 && isHashedAsset(urlPath) ? IMMUTABLE : 'no-cache',
+    );
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send();

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { runExpoExport } from './expoCli';
+import { precompressBuild } from './precompress';
 
 import type { Settings } from '../config/validateSettings';
 
@@ -50,6 +51,12 @@ export function buildInputHash(settings: Settings): string {
   return hash.digest('hex');
 }
 
+/** What the stamp of a current build in that folder holds. */
+export function buildStamp(settings: Settings, sourceMaps = false): string {
+  // The suffixes name what is written beside the export, so an older build is not current.
+  return `${buildInputHash(settings)}${sourceMaps ? '+source-maps' : ''}+precompressed`;
+}
+
 export function isBuildCurrent(outDir: string, hash: string): boolean {
   try {
     return (
@@ -91,7 +98,7 @@ export async function buildWebApp(
   fs.mkdirSync(path.dirname(settingsFile), { recursive: true });
   fs.writeFileSync(settingsFile, `${JSON.stringify(settings, null, 2)}\n`);
 
-  const hash = buildInputHash(settings) + (options.sourceMaps ? '+source-maps' : '');
+  const hash = buildStamp(settings, options.sourceMaps);
   if (!options.force && isBuildCurrent(target, hash)) {
     log(
       `Browser app in ${path.relative(PROJECT_ROOT, target) || target} is current; no build needed.`,
@@ -120,6 +127,7 @@ export async function buildWebApp(
       logFile,
     );
   }
+  precompressBuild(target);
   fs.writeFileSync(path.join(target, STAMP), `${hash}\n`);
   log('Browser app built.');
   return { outDir: target, built: true, settingsFile };
