@@ -42,18 +42,25 @@ export function markdownTable(rows: Row[]): string {
 }
 
 const HEADING = '## Performance';
+// What follows this line in the section is written by hand and kept.
+const KEPT = '<!-- written by hand below; npm run bench keeps it -->';
 
-/** Replaces the section (up to the next "## " heading), or appends it. */
+/** Replaces the section (up to the next "## " heading, or up to KEPT), or appends it. */
 export function writeReadmeSection(readmeFile: string, body: string): void {
   const text = fs.readFileSync(readmeFile, 'utf8');
-  const section = `${HEADING}\n\n${body.trim()}\n`;
   const start = text.search(/^## Performance[ \t]*$/m);
   if (start < 0) {
-    fs.writeFileSync(readmeFile, `${text.trimEnd()}\n\n${section}`);
+    fs.writeFileSync(readmeFile, `${text.trimEnd()}\n\n${HEADING}\n\n${body.trim()}\n`);
     return;
   }
   const rest = text.slice(start + HEADING.length);
   const next = rest.search(/^## /m);
+  const section = next < 0 ? rest : rest.slice(0, next);
+  const kept = section.indexOf(KEPT);
+  const tail = kept < 0 ? '' : `\n${section.slice(kept).trim()}\n`;
   const after = next < 0 ? '' : `\n${rest.slice(next)}`;
-  fs.writeFileSync(readmeFile, `${text.slice(0, start)}${section}${after}`);
+  fs.writeFileSync(
+    readmeFile,
+    `${text.slice(0, start)}${HEADING}\n\n${body.trim()}\n${tail}${after}`,
+  );
 }

@@ -1,5 +1,5 @@
 // The table of figures with their goals, and the headline numbers of results.json.
-import { errorOf, valueOf } from './outcome';
+import { errorOf as fullError, valueOf } from './outcome';
 import { BLE_DELAY_MS, CHANGING_STORM, STORM_LOCKS } from './plan';
 import { round } from './stats';
 
@@ -9,6 +9,8 @@ import type { LighthousePage } from '../figures/lighthouse';
 import type { PathFigure, SignInFigure } from '../figures/signIn';
 import type { StormRun } from '../figures/storm';
 
+// One line of a failure in the table; results.json keeps the whole text.
+const errorOf = (o: Parameters<typeof fullError>[0]) => fullError(o)?.split('\n')[0];
 const kb = (bytes: number) => `${round(bytes / 1024, 1)} KB`;
 const fmt = (n: number | undefined | null, digits = 2) =>
   n === undefined || n === null || Number.isNaN(n) ? 'n/a' : String(round(n, digits));

@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import BusyOverlay from '../components/dialogs/BusyOverlay';
-import ModalHost from '../components/dialogs/ModalHost';
 import { MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
 import { createAppStore, type AppStore } from '../state/store';
 
+import { BusyOverlay, ModalHost, preloadLaterParts } from './laterParts';
 import Router from './Router';
 import { runStartSequence } from './startSequence';
 
@@ -22,6 +21,8 @@ export function Shell({
   // Before the first paint, so the first request is not held back by drawing. It belongs to
   // this store: its subscriptions go when the shell unmounts.
   useLayoutEffect(() => startSequence(store) ?? undefined, [store, startSequence]);
+  // After the first frame, while the start-up's requests are out.
+  useEffect(preloadLaterParts, []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -1,12 +1,15 @@
-import NoLocksView from '../components/home/NoLocksView';
-import PrivacyScreen from '../screens/agreements/PrivacyScreen';
-import TermsScreen from '../screens/agreements/TermsScreen';
-import HomeScreen from '../screens/home/HomeScreen';
-import InfoScreen from '../screens/status/InfoScreen';
-import LandingScreen from '../screens/status/LandingScreen';
-import NewVersionScreen from '../screens/status/NewVersionScreen';
-import NoConnectionScreen from '../screens/status/NoConnectionScreen';
 import SplashScreen from '../screens/status/SplashScreen';
+
+import {
+  HomeScreen,
+  InfoScreen,
+  LandingScreen,
+  NewVersionScreen,
+  NoConnectionScreen,
+  NoLocksView,
+  PrivacyScreen,
+  TermsScreen,
+} from './laterParts';
 
 import type { SceneKey } from './navigation';
 import type { ComponentType } from 'react';
