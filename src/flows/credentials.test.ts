@@ -1,9 +1,7 @@
-import { Settings } from 'luxon';
-
 import { freshApp, storeSignIn, type TestApp } from '../../test/appKit';
 import * as deviceId from '../../test/platform/deviceId';
 import { startWorld } from '../../test/world';
-import { guessedZone } from '../i18n/dates';
+import { defaultZone, guessedZone, setDefaultZone } from '../i18n/dates';
 import { configureClients } from '../services/clients';
 import { resetApplicationVariables } from '../services/deviceStorage';
 
@@ -83,10 +81,10 @@ describe('fetchUserCredentials', () => {
       'guessed',
     ],
   ])('the default time zone is %s', async (_name, locks, zone) => {
-    Settings.defaultZone = 'America/Lima';
+    setDefaultZone('America/Lima');
     answerCredentials(locks.map((smartLock) => ({ smartLock })));
     await app.store.dispatch(fetchUserCredentials());
-    expect(Settings.defaultZone.name).toBe(zone === 'guessed' ? guessedZone() : zone);
+    expect(defaultZone()).toBe(zone === 'guessed' ? guessedZone() : zone);
   });
 
   test('fails without a stored token, and asks nothing', async () => {

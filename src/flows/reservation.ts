@@ -39,8 +39,8 @@ export function computeReservationStatus(
 ): ReservationStatus {
   const from = toInstant(reservation.fromDate);
   const to = toInstant(reservation.toDate);
-  if (to && to.toMillis() < now) return RESERVATION_STATUSES.EXPIRED;
-  if (from && from.toMillis() > now) return RESERVATION_STATUSES.EARLY;
+  if (to && to.getTime() < now) return RESERVATION_STATUSES.EXPIRED;
+  if (from && from.getTime() > now) return RESERVATION_STATUSES.EARLY;
   return RESERVATION_STATUSES.VALID;
 }
 

@@ -1,6 +1,6 @@
-import { DateTime, Settings } from 'luxon';
-
 import {
+  dateLocale,
+  defaultZone,
   formatLL,
   formatLLL,
   formatLT,
@@ -15,11 +15,9 @@ import { DATE_LOCALES } from './languageMaps';
 const INSTANT = '2026-03-05T17:45:00Z';
 const INSTANT_MS = Date.UTC(2026, 2, 5, 17, 45);
 
-const originalLocale = Settings.defaultLocale;
 afterEach(() => {
-  Settings.defaultZone = 'system';
-  Settings.defaultLocale = originalLocale;
-  Settings.resetCaches();
+  setDefaultZone(undefined);
+  setDateLocale('en');
 });
 
 describe('formatLL, formatLT, formatLLL', () => {
@@ -54,10 +52,8 @@ describe('setDefaultZone', () => {
   it.each([['Not/AZone'], [''], [undefined]])('falls back to the device zone for %p', (zone) => {
     setDefaultZone('Asia/Tokyo');
     setDefaultZone(zone);
-    expect(Settings.defaultZone.isValid).toBe(true);
-    expect(Settings.defaultZone.name).toBe(guessedZone());
+    expect(defaultZone()).toBe(guessedZone());
     expect(formatLLL(INSTANT)).not.toBe('');
-    expect(DateTime.now().isValid).toBe(true);
   });
 
   it('guesses the zone Intl reports for the device', () => {
@@ -80,7 +76,7 @@ describe('setDateLocale and loadDateLocales', () => {
   it('falls back to en for a tag Intl cannot read', () => {
     setDefaultZone('Europe/Rome');
     setDateLocale('not a locale!');
-    expect(Settings.defaultLocale).toBe('en');
+    expect(dateLocale()).toBe('en');
     expect(formatLL(INSTANT)).toBe('March 5, 2026');
   });
 });
@@ -94,17 +90,24 @@ describe('toInstant', () => {
     ['numeric text', String(INSTANT_MS)],
     ['numeric text with spaces', ` ${INSTANT_MS} `],
     ['a Date', new Date(INSTANT_MS)],
-    ['a DateTime', DateTime.fromMillis(INSTANT_MS)],
+    ['ISO text with a short offset', '2026-03-05T12:45:00-05'],
+    ['RFC 2822 text with a named zone', 'Thu, 05 Mar 2026 12:45:00 EST'],
     ['SQL text with an offset', '2026-03-05 17:45:00 +00:00'],
     ['RFC 2822 text', 'Thu, 05 Mar 2026 17:45:00 +0000'],
   ])('reads %s', (_label, value) => {
-    expect(toInstant(value)?.toMillis()).toBe(INSTANT_MS);
+    expect(toInstant(value)?.getTime()).toBe(INSTANT_MS);
   });
 
-  it('reads local text in the default zone', () => {
-    setDefaultZone('Europe/Rome');
-    expect(toInstant('2026-03-05T18:45:00')?.toMillis()).toBe(INSTANT_MS);
-    expect(toInstant('2026-03-05 18:45:00')?.toMillis()).toBe(INSTANT_MS);
+  it.each([
+    ['Europe/Rome', '2026-03-05T18:45:00', INSTANT_MS],
+    ['Europe/Rome', '2026-03-05 18:45:00', INSTANT_MS],
+    ['Europe/Rome', '2026-07-05T18:45:00', Date.UTC(2026, 6, 5, 16, 45)],
+    ['America/New_York', '2026-07-04T12:00', Date.UTC(2026, 6, 4, 16, 0)],
+    ['Asia/Tokyo', '2026-03-05', Date.UTC(2026, 2, 4, 15, 0)],
+    ['Pacific/Chatham', '2026-01-10T00:00:00', Date.UTC(2026, 0, 9, 10, 15)],
+  ])('reads local text in the default zone %s: %s', (zone, text, ms) => {
+    setDefaultZone(zone);
+    expect(toInstant(text)?.getTime()).toBe(ms);
   });
 
   it.each([
@@ -115,7 +118,9 @@ describe('toInstant', () => {
     ['Infinity', Number.POSITIVE_INFINITY],
     ['a number out of range', 1e20],
     ['an invalid Date', new Date('nope')],
-    ['an invalid DateTime', DateTime.invalid('test')],
+    ['a month that does not exist', '2026-13-05T10:00:00Z'],
+    ['an hour that does not exist', '2026-03-05T25:00:00Z'],
+    ['RFC 2822 text with an unknown zone', 'Thu, 05 Mar 2026 17:45:00 XYZ'],
     ['null', null],
     ['undefined', undefined],
     ['a boolean', true],

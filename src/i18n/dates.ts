@@ -1,13 +1,17 @@
-import { DateTime, Info, Settings, SystemZone } from 'luxon';
-
+// Dates and times through the platform's Intl: one global locale and one default time zone,
+// read when a date is formatted. Hermes (phones) and browsers both carry Intl.DateTimeFormat
+// with time zones, formatToParts and supportedLocalesOf.
+import { parseInstantText } from './instantText';
 import { DATE_LOCALES } from './languageMaps';
 
-import type { DateTimeFormatOptions } from 'luxon';
-
 // Long date, short time, and the two together: "September 4, 1986", "8:30 PM".
-const LL: DateTimeFormatOptions = DateTime.DATE_FULL;
-const LT: DateTimeFormatOptions = DateTime.TIME_SIMPLE;
-const LLL: DateTimeFormatOptions = { ...DateTime.DATE_FULL, ...DateTime.TIME_SIMPLE };
+const LL: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+const LT: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const LLL: Intl.DateTimeFormatOptions = { ...LL, ...LT };
+
+let currentLocale = 'en';
+/** undefined: the device's own zone */
+let currentZone: string | undefined;
 
 function isSupportedLocale(locale: string): boolean {
   try {
@@ -18,22 +22,33 @@ function isSupportedLocale(locale: string): boolean {
   }
 }
 
-/**
- * Checks, once at start, which date locales the runtime's Intl data covers (Luxon formats
- * through Intl, so there is nothing else to load). Returns the covered ones.
- */
+function isValidZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Checks, once at start, which date locales the runtime's Intl data covers; returns those. */
 export function loadDateLocales(): string[] {
   return DATE_LOCALES.filter(isSupportedLocale);
 }
 
 /** Makes `locale` the global date locale; one the runtime cannot format falls back to `en`. */
 export function setDateLocale(locale: string): void {
-  Settings.defaultLocale = isSupportedLocale(locale) ? locale : 'en';
+  currentLocale = isSupportedLocale(locale) ? locale : 'en';
+}
+
+/** The global date locale. */
+export function dateLocale(): string {
+  return currentLocale;
 }
 
 /** The device's own time zone as Intl reports it. */
 export function guessedZone(): string {
-  return SystemZone.instance.name;
+  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
 /**
@@ -41,63 +56,58 @@ export function guessedZone(): string {
  * zone, so no date ever turns into an invalid one because of a bad zone name.
  */
 export function setDefaultZone(zone?: string): void {
-  Settings.defaultZone =
-    typeof zone === 'string' && zone !== '' && Info.isValidIANAZone(zone)
-      ? zone
-      : SystemZone.instance;
+  currentZone = typeof zone === 'string' && zone !== '' && isValidZone(zone) ? zone : undefined;
 }
 
-const NUMERIC_TEXT = /^[+-]?\d+(\.\d+)?$/;
-
-function parseText(text: string): DateTime {
-  const trimmed = text.trim();
-  if (NUMERIC_TEXT.test(trimmed)) return DateTime.fromMillis(Number(trimmed));
-  const iso = DateTime.fromISO(trimmed);
-  if (iso.isValid) return iso;
-  const sql = DateTime.fromSQL(trimmed);
-  if (sql.isValid) return sql;
-  return DateTime.fromRFC2822(trimmed);
+/** The zone dates are shown and read in. */
+export function defaultZone(): string {
+  return currentZone ?? guessedZone();
 }
 
 /**
- * Reads an instant from service data or a picker: ISO or SQL text, RFC 2822 text,
- * milliseconds since the epoch (number or numeric text), a Date or a DateTime.
- * Anything else, or anything out of range, is null.
+ * Reads an instant from service data or a picker: ISO or SQL text (local text is in the
+ * default zone), RFC 2822 text, milliseconds since the epoch (number or numeric text) or a
+ * Date. Anything else, or anything out of range, is null.
  */
-export function toInstant(value: unknown): DateTime | null {
-  let instant: DateTime;
-  try {
-    if (DateTime.isDateTime(value)) instant = value;
-    else if (value instanceof Date) instant = DateTime.fromJSDate(value);
-    else if (typeof value === 'number') {
-      if (!Number.isFinite(value)) return null;
-      instant = DateTime.fromMillis(value);
-    } else if (typeof value === 'string') instant = parseText(value);
-    else return null;
-  } catch {
-    return null;
-  }
-  return instant.isValid ? instant : null;
+export function toInstant(value: unknown): Date | null {
+  let ms: number | null;
+  if (value instanceof Date) ms = value.getTime();
+  else if (typeof value === 'number') ms = value;
+  else if (typeof value === 'string') ms = parseInstantText(value, defaultZone);
+  else return null;
+  if (ms === null || !Number.isFinite(ms)) return null;
+  const instant = new Date(ms);
+  return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
-function format(value: unknown, options: DateTimeFormatOptions): string {
+// Building a formatter is costly; the few in use are kept.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function format(value: unknown, kind: 'LL' | 'LT' | 'LLL'): string {
   const instant = toInstant(value);
   if (!instant) return '';
-  // Re-created so that the current default zone and locale apply, not those of its creation.
-  return DateTime.fromMillis(instant.toMillis()).toLocaleString(options);
+  const zone = defaultZone();
+  const key = `${currentLocale}|${zone}|${kind}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    const options = kind === 'LL' ? LL : kind === 'LT' ? LT : LLL;
+    formatter = new Intl.DateTimeFormat(currentLocale, { ...options, timeZone: zone });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(instant);
 }
 
 /** Long date, e.g. "September 4, 1986"; "" for a value that is not an instant. */
 export function formatLL(value: unknown): string {
-  return format(value, LL);
+  return format(value, 'LL');
 }
 
 /** Short time, e.g. "8:30 PM"; "" for a value that is not an instant. */
 export function formatLT(value: unknown): string {
-  return format(value, LT);
+  return format(value, 'LT');
 }
 
 /** Long date with short time; "" for a value that is not an instant. */
 export function formatLLL(value: unknown): string {
-  return format(value, LLL);
+  return format(value, 'LLL');
 }

@@ -1,17 +1,15 @@
-import { Settings } from 'luxon';
-
 import { getDeviceLocale } from '../platform/deviceInfo';
 import { createAppStore } from '../state/store';
 
 import { t, textCatalogue } from './catalogue';
+import { dateLocale as currentDateLocale, setDateLocale } from './dates';
 import { resolveLanguage, selectDeviceLanguage } from './selectDeviceLanguage';
 
 jest.mock('../platform/deviceInfo', () => ({ getDeviceLocale: jest.fn() }));
 const deviceLocale = jest.mocked(getDeviceLocale);
 
-const originalLocale = Settings.defaultLocale;
 afterEach(() => {
-  Settings.defaultLocale = originalLocale;
+  setDateLocale('en');
   textCatalogue.setLanguage('en');
 });
 
@@ -52,7 +50,7 @@ describe('selectDeviceLanguage', () => {
       const store = createAppStore();
       selectDeviceLanguage(store.dispatch);
       expect(store.getState().utils.selectedLanguage).toBe(language);
-      expect(Settings.defaultLocale).toBe(dateLocale);
+      expect(currentDateLocale()).toBe(dateLocale);
       expect(t('waning')).toBe(warning);
     },
   );

@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 import { useRef, type ChangeEvent } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { defaultZone } from '../i18n/dates';
+
 import type { DateTimePickerTriggerProps, PickerMode } from './dateTimePicker';
 
 export type { DateTimePickerTriggerProps, PickerMode } from './dateTimePicker';
@@ -18,10 +20,13 @@ const INPUT_FORMAT: Record<PickerMode, string> = {
   datetime: "yyyy-MM-dd'T'HH:mm",
 };
 
+// The input shows and reads wall-clock time in the zone the app shows dates in.
+const inZone = () => ({ zone: defaultZone() });
+
 function base(value: number | undefined): DateTime {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0
-    ? DateTime.fromMillis(value)
-    : DateTime.now();
+    ? DateTime.fromMillis(value, inZone())
+    : DateTime.now().setZone(defaultZone());
 }
 
 /**
@@ -36,7 +41,7 @@ function chosen(mode: PickerMode, text: string, value: number | undefined): numb
     if (!time.isValid) return null;
     return from.set({ hour: time.hour, minute: time.minute, second: 0, millisecond: 0 }).toMillis();
   }
-  const picked = DateTime.fromISO(text);
+  const picked = DateTime.fromISO(text, inZone());
   if (!picked.isValid) return null;
   if (mode === 'date') {
     return from.set({ year: picked.year, month: picked.month, day: picked.day }).toMillis();
@@ -77,7 +82,7 @@ export default function DateTimePickerTrigger({
   const shown =
     typeof value === 'number' && value !== 0 ? base(value).toFormat(INPUT_FORMAT[mode]) : '';
   const min = minimumDate
-    ? DateTime.fromJSDate(minimumDate).toFormat(INPUT_FORMAT[mode])
+    ? DateTime.fromJSDate(minimumDate, inZone()).toFormat(INPUT_FORMAT[mode])
     : undefined;
 
   return (

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setDateLocale } from '../../i18n/dates';
+import { setDateLocale, setDefaultZone } from '../../i18n/dates';
 import { formChange, formTouchAll } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 
@@ -219,11 +219,11 @@ describe('date-time field', () => {
   const instant = DateTime.fromISO('2024-03-05T14:30:00', { zone: 'Europe/Rome' }).toMillis();
 
   beforeAll(() => {
-    Settings.defaultZone = 'Europe/Rome';
+    setDefaultZone('Europe/Rome');
   });
   afterEach(() => setDateLocale('en'));
   afterAll(() => {
-    Settings.defaultZone = 'system';
+    setDefaultZone(undefined);
   });
 
   test.each([

@@ -1,9 +1,9 @@
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import { Provider } from 'react-redux';
 
 import { textCatalogue } from '../../i18n/catalogue';
-import { setDateLocale, setDefaultZone } from '../../i18n/dates';
+import { dateLocale, setDateLocale, setDefaultZone } from '../../i18n/dates';
 import { createAppStore } from '../../state/store';
 
 import NoLocksView from './NoLocksView';
@@ -54,7 +54,7 @@ describe('ReservationCard', () => {
     expect(screen.getByText(`CHECK-IN: ${lll(FROM)}`)).toBeTruthy();
     expect(screen.getByText(`CHECK-OUT: ${lll(TO)}`)).toBeTruthy();
     expect(lll(FROM)).toContain('14:00'); // noon UTC is 14:00 in Rome in June
-    expect(Settings.defaultLocale).toBe('it');
+    expect(dateLocale()).toBe('it');
   });
 
   test.each([
