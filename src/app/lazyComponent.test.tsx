@@ -28,13 +28,17 @@ describe('lazyComponent', () => {
   it.each([
     ['a failure', 1],
     ['failures beyond the loader retries', 4],
-  ])('draws the component after %s', async (_label, failures) => {
-    let calls = 0;
-    const Part = lazyComponent(() =>
-      calls++ < failures ? Promise.reject(new Error('chunk lost')) : Promise.resolve(module),
-    );
-    await Part.preload();
-    render(<Part {...{ name: 'Di' }} />);
-    expect(await screen.findByText('Hello Di', {}, { timeout: 8000 })).toBeTruthy();
-  }, 15000);
+  ])(
+    'draws the component after %s',
+    async (_label, failures) => {
+      let calls = 0;
+      const Part = lazyComponent(() =>
+        calls++ < failures ? Promise.reject(new Error('chunk lost')) : Promise.resolve(module),
+      );
+      await Part.preload();
+      render(<Part {...{ name: 'Di' }} />);
+      expect(await screen.findByText('Hello Di', {}, { timeout: 8000 })).toBeTruthy();
+    },
+    15000,
+  );
 });

@@ -28,6 +28,8 @@ export interface DateTimePickerTriggerProps {
   accessibilityLabel: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** IANA zone whose wall clock the browser's input shows; the device's zone without one */
+  timeZone?: string;
 }
 
 function startDate(value: number | undefined): Date {

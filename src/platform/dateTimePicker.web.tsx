@@ -2,8 +2,6 @@ import { DateTime } from 'luxon';
 import { useRef, type ChangeEvent } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { defaultZone } from '../i18n/dates';
-
 import type { DateTimePickerTriggerProps, PickerMode } from './dateTimePicker';
 
 export type { DateTimePickerTriggerProps, PickerMode } from './dateTimePicker';
@@ -20,28 +18,31 @@ const INPUT_FORMAT: Record<PickerMode, string> = {
   datetime: "yyyy-MM-dd'T'HH:mm",
 };
 
-// The input shows and reads wall-clock time in the zone the app shows dates in.
-const inZone = () => ({ zone: defaultZone() });
-
-function base(value: number | undefined): DateTime {
+// The input shows and reads wall-clock time in the given zone (the one dates are shown in).
+function base(value: number | undefined, zone: string | undefined): DateTime {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0
-    ? DateTime.fromMillis(value, inZone())
-    : DateTime.now().setZone(defaultZone());
+    ? DateTime.fromMillis(value, { zone })
+    : DateTime.now().setZone(zone);
 }
 
 /**
  * Applies what the input holds to the current value, as the phone pickers do: a date keeps
  * the time of day, a time keeps the day. Null for an empty or unreadable input.
  */
-function chosen(mode: PickerMode, text: string, value: number | undefined): number | null {
+function chosen(
+  mode: PickerMode,
+  text: string,
+  value: number | undefined,
+  zone: string | undefined,
+): number | null {
   if (!text) return null;
-  const from = base(value);
+  const from = base(value, zone);
   if (mode === 'time') {
     const time = DateTime.fromFormat(text, 'HH:mm');
     if (!time.isValid) return null;
     return from.set({ hour: time.hour, minute: time.minute, second: 0, millisecond: 0 }).toMillis();
   }
-  const picked = DateTime.fromISO(text, inZone());
+  const picked = DateTime.fromISO(text, { zone });
   if (!picked.isValid) return null;
   if (mode === 'date') {
     return from.set({ year: picked.year, month: picked.month, day: picked.day }).toMillis();
@@ -59,6 +60,7 @@ export default function DateTimePickerTrigger({
   accessibilityLabel,
   testID,
   style,
+  timeZone,
 }: DateTimePickerTriggerProps) {
   const input = useRef<HTMLInputElement>(null);
 
@@ -75,14 +77,16 @@ export default function DateTimePickerTrigger({
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const millis = chosen(mode, event.target.value, value);
+    const millis = chosen(mode, event.target.value, value, timeZone);
     if (millis !== null) onConfirm(millis);
   };
 
   const shown =
-    typeof value === 'number' && value !== 0 ? base(value).toFormat(INPUT_FORMAT[mode]) : '';
+    typeof value === 'number' && value !== 0
+      ? base(value, timeZone).toFormat(INPUT_FORMAT[mode])
+      : '';
   const min = minimumDate
-    ? DateTime.fromJSDate(minimumDate, inZone()).toFormat(INPUT_FORMAT[mode])
+    ? DateTime.fromJSDate(minimumDate, { zone: timeZone }).toFormat(INPUT_FORMAT[mode])
     : undefined;
 
   return (

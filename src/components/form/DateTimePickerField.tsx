@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
-import { formatLL, formatLLL, formatLT } from '../../i18n/dates';
+import { defaultZone, formatLL, formatLLL, formatLT } from '../../i18n/dates';
 import DateTimePickerTrigger, { type PickerMode } from '../../platform/dateTimePicker';
 import { STRONG_GRAY } from '../styles/palette';
 
@@ -59,6 +59,7 @@ export default function DateTimePickerField({
         minimumDate={minimumDate}
         title={modalTitle}
         confirmLabel={t('accept')}
+        timeZone={defaultZone()}
         onConfirm={onConfirm}
         accessibilityLabel={[title, shown || placeholder].filter(Boolean).join(', ')}
         style={[styles.box, hasError && formStyles.errorBorder]}
