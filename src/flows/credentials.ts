@@ -45,7 +45,8 @@ export const fetchUserCredentials = (): AppThunk<Promise<CredentialsPage>> => as
   const locks = allowedLocksOf(body.data);
   dispatch(saveAllowedLocks(locks));
   const zone = locks[0]?.timeZone;
-  // No zone on the first lock, or no lock: the device's own zone.
-  setDefaultZone(typeof zone === 'string' ? zone : undefined);
+  // No zone on the first lock, or no lock: the device's own zone. Set through dispatch, so
+  // that a sign-in a later link took over does not set it.
+  dispatch(() => setDefaultZone(typeof zone === 'string' ? zone : undefined));
   return body as CredentialsPage;
 };

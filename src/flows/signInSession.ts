@@ -64,9 +64,10 @@ export function settleLink(getState: GetState, link: string): void {
 }
 
 /**
- * A dispatch for a sign-in begun at `epoch`: once a later link took over, the plain
- * actions of this sign-in (and of the actions it runs) no longer reach the store, so a
- * late answer for the earlier guest cannot overwrite the later guest's data.
+ * A dispatch for a sign-in begun at `epoch`: once a later link took over, the actions of
+ * this sign-in (and of the actions it runs) no longer reach the store and no new action of
+ * it starts, so a late answer for the earlier guest cannot overwrite the later guest's
+ * data. A refused action completes with nothing.
  */
 export function dispatchWhileCurrent(
   dispatch: AppDispatch,
@@ -74,10 +75,12 @@ export function dispatchWhileCurrent(
   epoch: number,
 ): AppDispatch {
   const guarded = ((action: unknown) => {
+    if (!isCurrent(getState, epoch)) {
+      return typeof action === 'function' ? Promise.resolve(undefined) : action;
+    }
     if (typeof action === 'function') {
       return (action as AppThunk<unknown>)(guarded, getState, undefined);
     }
-    if (!isCurrent(getState, epoch)) return action;
     return dispatch(action as Parameters<AppDispatch>[0]);
   }) as AppDispatch;
   return guarded;

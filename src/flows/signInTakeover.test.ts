@@ -1,5 +1,7 @@
 // Which guest ends up signed in when links and re-runs of start-up meet, and what a link
 // or a public-link answer must look like to be followed at all.
+import { Settings } from 'luxon';
+
 import {
   acceptTerms,
   flowsSettled,
@@ -42,6 +44,7 @@ afterEach(() => {
 const ADA = 'DEMO-VALID';
 const MARCO = 'DEMO-GROUP';
 const MARCO_LOCKS = ['VLM-0201', 'VLM-0001', 'VLM-0003'];
+const FAR_ZONE = 'Pacific/Kiritimati';
 
 function recordScenes(): SceneKey[] {
   const scenes: SceneKey[] = [];
@@ -179,6 +182,29 @@ describe('one link sign-in at a time: the later link wins', () => {
     expect(locks.allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);
     expect(reservations.data).toMatchObject({ roomName: 'Suite 201 and common areas' });
   });
+});
+
+test("a late credentials answer of a superseded sign-in leaves the later guest's locks and time zone", async () => {
+  await acceptTerms(1);
+  await storeSignIn(standIns, ADA);
+  const farLock = { id: 101, serialNumber: 'VLM-0101', name: 'Room 101', timeZone: FAR_ZONE };
+  standIns.control.override({
+    service: 'accessControl',
+    path: '/credentials',
+    delayMs: 300,
+    body: { data: [{ id: 1, smartLock: farLock }] },
+  });
+  const credentialsAsked = () =>
+    standIns.control.requests({ service: 'accessControl', path: '/credentials' }).length;
+  const earlier = app.store.dispatch(handleLocalLogin());
+  await until(() => credentialsAsked() === 1, "the first guest's credentials request");
+  const later = app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+  await Promise.all([earlier, later]);
+
+  const { allowed } = app.store.getState().locks;
+  expect(allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);
+  expect(Settings.defaultZone.name).toBe(allowed[0].timeZone);
+  expect(Settings.defaultZone.name).not.toBe(FAR_ZONE);
 });
 
 describe('the host domain of the public-link answer', () => {
