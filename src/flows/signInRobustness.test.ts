@@ -9,6 +9,7 @@ import {
   signInLink,
   storeSignIn,
   type TestApp,
+  until,
 } from '../../test/appKit';
 import { startWorld } from '../../test/world';
 import * as navigation from '../app/navigation';
@@ -169,6 +170,8 @@ describe('requests the failure policy takes over', () => {
     ['main service invalid token on the agreements signs out to the landing screen', 'stored', at('main', '/agreements/last', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
   ])('%s', async (_name, via, override, scene, isLoginURL) => {
     await start({ name: '', via, answers: [override], scene });
+    // The policy shows its screen before the flow has cleaned up after itself.
+    await until(() => app.store.getState().utils.isSlowConnection === false, 'the clean-up');
     expect(currentSceneKey()).toBe(scene);
     expect(app.store.getState().utils.isLoginURL).toBe(isLoginURL);
     expect(app.store.getState().utils.isSlowConnection).toBe(false);
