@@ -1,7 +1,5 @@
 // Which guest ends up signed in when links and re-runs of start-up meet, and what a link
 // or a public-link answer must look like to be followed at all.
-import { Settings } from 'luxon';
-
 import {
   acceptTerms,
   flowsSettled,
@@ -17,6 +15,7 @@ import {
 import { startWorld } from '../../test/world';
 import * as navigation from '../app/navigation';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
+import { defaultZone } from '../i18n/dates';
 import { setSettings } from '../platform/settings';
 import { getAccessToken, getTokenAndDomains } from '../services/deviceStorage';
 
@@ -203,8 +202,8 @@ test("a late credentials answer of a superseded sign-in leaves the later guest's
 
   const { allowed } = app.store.getState().locks;
   expect(allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);
-  expect(Settings.defaultZone.name).toBe(allowed[0].timeZone);
-  expect(Settings.defaultZone.name).not.toBe(FAR_ZONE);
+  expect(defaultZone()).toBe(allowed[0].timeZone);
+  expect(defaultZone()).not.toBe(FAR_ZONE);
 });
 
 describe('the host domain of the public-link answer', () => {
