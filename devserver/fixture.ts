@@ -13,7 +13,9 @@ export const DOMAIN_INFO = {
   address: 'Lungolago Trento 12',
   city: 'Como',
   country: 'IT',
+  // Beyond the contract's `propertyName`: the app offers these to the guest when present.
   phone: '+39 031 000 0000',
+  email: 'reception@aurora-lakeside.example',
 };
 
 export interface FixtureLock {

@@ -26,27 +26,42 @@ export const SCENE_NAVIGATION: Record<SceneKey, 'reset' | 'push'> = {
 
 export const SCENE_KEYS = Object.keys(SCENE_NAVIGATION) as SceneKey[];
 
-export const navigationRef = createNavigationContainerRef<Record<SceneKey, undefined>>();
-
-// A flow may navigate before the router is mounted; the last request waits for it.
-let pending: SceneKey | null = null;
-
-function apply(key: SceneKey): void {
-  if (SCENE_NAVIGATION[key] === 'push') navigationRef.dispatch(StackActions.push(key));
-  else navigationRef.reset({ index: 0, routes: [{ name: key }] });
+/** What the landing screen is told about the way the guest came to it. */
+export interface LandingParams {
+  /** the link just opened was refused by the service */
+  notice?: 'linkNotRecognised';
 }
 
-export function navigate(key: SceneKey): void {
-  if (navigationRef.isReady()) apply(key);
-  else pending = key;
+export type SceneParamList = Record<Exclude<SceneKey, 'landingView'>, undefined> & {
+  landingView: LandingParams | undefined;
+};
+
+export const navigationRef = createNavigationContainerRef<SceneParamList>();
+
+interface SceneRequest {
+  key: SceneKey;
+  params?: object;
+}
+
+// A flow may navigate before the router is mounted; the last request waits for it.
+let pending: SceneRequest | null = null;
+
+function apply({ key, params }: SceneRequest): void {
+  if (SCENE_NAVIGATION[key] === 'push') navigationRef.dispatch(StackActions.push(key, params));
+  else navigationRef.reset({ index: 0, routes: [{ name: key, params }] });
+}
+
+export function navigate(key: SceneKey, params?: object): void {
+  if (navigationRef.isReady()) apply({ key, params });
+  else pending = { key, params };
 }
 
 /** Called by the router once it is ready. */
 export function flushPendingNavigation(): void {
   if (pending && navigationRef.isReady()) {
-    const key = pending;
+    const request = pending;
     pending = null;
-    apply(key);
+    apply(request);
   }
 }
 
@@ -55,6 +70,6 @@ export function goBack(): void {
 }
 
 export function currentSceneKey(): SceneKey | undefined {
-  if (!navigationRef.isReady()) return pending ?? undefined;
+  if (!navigationRef.isReady()) return pending?.key;
   return navigationRef.getCurrentRoute()?.name as SceneKey | undefined;
 }

@@ -21,6 +21,7 @@ import {
 import { changeSpinnerVisibility, saveReservations } from '../state/actions';
 
 import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
+import { policyShowsDialog } from './policyDialog';
 import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
 
 import type { StandIns } from '../../devserver/standins';
@@ -91,14 +92,14 @@ interface Row {
   /** the dialog requested once interactions are over and 800 ms have passed */
   typedDialog?: ModalRequest['modalProps'];
   signedOut?: boolean;
-  scene?: 'noConnectionView';
+  scene?: 'noConnectionView' | 'landingView';
   reservationsEmptied?: boolean;
   spinnerHidden?: boolean;
 }
 
 // prettier-ignore
 const MAIN: Row[] = [
-  { row: '401 invalid_token signs out', client: 'main', failure: { answer: { status: 401, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { handled: 'logout' }, signedOut: true },
+  { row: '401 invalid_token signs out', client: 'main', failure: { answer: { status: 401, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { handled: 'logout' }, signedOut: true, scene: 'landingView' },
   { row: '400 invalid_grant', client: 'main', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
   { row: 'no answer ("Network Error")', client: 'main', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
   { row: 'time-out ("ECONNABORTED")', client: 'main', failure: { transport: 'timeOut' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
@@ -115,7 +116,7 @@ const MAIN: Row[] = [
 // prettier-ignore
 const ACCESS_CONTROL: Row[] = [
   { row: 'the phone transport reports offline', client: 'accessControl', failure: { transport: 'phoneOffline' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
-  { row: '401 invalid_token signs out', client: 'accessControl', failure: { answer: { status: 401, body: { error: 'invalid_token' } } }, callerGets: { handled: 'logout' }, signedOut: true },
+  { row: '401 invalid_token signs out', client: 'accessControl', failure: { answer: { status: 401, body: { error: 'invalid_token' } } }, callerGets: { handled: 'logout' }, signedOut: true, scene: 'landingView' },
   { row: '504 "Endpoint request timed out"', client: 'accessControl', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
   { row: '400 invalid_grant', client: 'accessControl', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
   { row: 'no answer is no "Network error" dialog here', client: 'accessControl', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' }, spinnerHidden: false },
@@ -127,7 +128,9 @@ const ACCESS_CONTROL: Row[] = [
 // prettier-ignore
 const PUBLIC_LINK: Row[] = [
   { row: '504 "Endpoint request timed out"', client: 'publicLink', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { completes: 'without answer' }, scene: 'noConnectionView' },
-  { row: 'any other answer', client: 'publicLink', failure: { answer: { status: 404, body: { code: 10101, message: 'User not found' } } }, callerGets: { completes: 'without answer' } },
+  { row: 'a code the service refused (404) is told to the sign-in', client: 'publicLink', failure: { answer: { status: 404, body: { code: 10101, message: 'User not found' } } }, callerGets: { handled: 'linkRefused' } },
+  { row: 'a code the service refused (410, used up) is told to the sign-in', client: 'publicLink', failure: { answer: { status: 410, body: { message: 'Gone' } } }, callerGets: { handled: 'linkRefused' } },
+  { row: 'any other answer', client: 'publicLink', failure: { answer: { status: 500, body: { code: 10101, message: 'Broken' } } }, callerGets: { completes: 'without answer' } },
   { row: 'no answer', client: 'publicLink', failure: { transport: 'noAnswer' }, callerGets: { completes: 'without answer' } },
   { row: 'a timed-out exchange stays on the no-connection screen', client: 'publicLink', failure: { transport: 'timeOut' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
 ];
@@ -187,6 +190,9 @@ describe.each([
       expect(error).toBeInstanceOf(PolicyHandledError);
       expect((error as PolicyHandledError).effect).toBe(row.callerGets.handled);
     }
+
+    // The caller can tell that the guest has been told already.
+    expect(policyShowsDialog(error)).toBe(Boolean(row.dialog ?? row.typedDialog));
 
     // At once: only the fixed-body dialog.
     expect(state().utils.modal).toEqual(
@@ -265,4 +271,35 @@ test('several failures close together each request their dialog; the last one st
     type: 'DOMAIN_NOT_FOUND',
     defaultMessage: 'later',
   });
+});
+
+test('a sign-out ends on the landing screen without a dialog, neither shown nor waiting', async () => {
+  standIns.control.override({
+    service: 'main',
+    path: '/domainInfo/guest',
+    status: 500,
+    body: { code: 40801, message: 'Domain gone' },
+  });
+  standIns.control.override({
+    service: 'main',
+    path: PATHS.main,
+    status: 400,
+    body: { error: 'invalid_grant' },
+  });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // A typed dialog waits for its 800 ms, a fixed one shows at once; then the token is refused.
+  await outcomeOf(velmEndpoints.fetchUserDomainInfo({ token }));
+  await outcomeOf(request.main());
+  expect(app.store.getState().utils.modal.modalProps).toEqual({ body: 'Bad user credentials' });
+  standIns.control.override({
+    service: 'accessControl',
+    path: PATHS.accessControl,
+    status: 401,
+    body: { error: 'invalid_token' },
+  });
+  await outcomeOf(request.accessControl());
+  await jest.advanceTimersByTimeAsync(1000);
+  jest.useRealTimers();
+  expect(app.store.getState().utils.modal).toEqual({});
+  expect(currentSceneKey()).toBe('landingView');
 });

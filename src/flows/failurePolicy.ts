@@ -5,13 +5,14 @@ import { navigate } from '../app/navigation';
 import { t } from '../i18n/catalogue';
 import { buildErrorLogText, logRemotely } from '../logging/eventLogger';
 import { publicLinkClient, quorClient, velmClient, type ServiceClient } from '../services/clients';
-import { resetReservations, showModal } from '../state/actions';
+import { hideModal, resetReservations, showModal } from '../state/actions';
 import { setSpinnerVisibile } from '../state/utilsThunks';
 
 import { logout } from './logout';
+import { noteDialogFor } from './policyDialog';
 import { PolicyHandledError } from './policyHandledError';
 import { isTimeOut, readFailure, type FailureFacts } from './serviceFailure';
-import { requestTypedDialog } from './typedDialog';
+import { dropPendingTypedDialogs, requestTypedDialog } from './typedDialog';
 
 import type { AppDispatch } from '../state/store';
 
@@ -35,20 +36,39 @@ function describeToLog(failure: unknown): void {
   }
 }
 
+/**
+ * The guest's sign-in is no longer valid: forgotten, and the landing screen asks for a new
+ * link. No error dialog goes with it, neither a shown one nor one still waiting.
+ */
 function signOut(dispatch: AppDispatch): Outcome {
+  dropPendingTypedDialogs();
+  dispatch(hideModal());
   // Not waited for: a failing sign-out is not observed.
   dispatch(logout()).catch(() => undefined);
+  navigate('landingView');
   return fail(new PolicyHandledError('logout'));
 }
 
-function errorDialog(dispatch: AppDispatch, body: string): void {
+function errorDialog(dispatch: AppDispatch, failure: unknown, body: string): void {
+  noteDialogFor(failure);
   dispatch(showModal({ modalType: 'ERROR_MODAL', modalProps: { body } }));
+}
+
+function typedDialog(dispatch: AppDispatch, failure: unknown, facts: FailureFacts): void {
+  if (requestTypedDialog(dispatch, facts)) noteDialogFor(failure);
 }
 
 const isInvalidToken = (f: FailureFacts) => f.status === 401 && f.bodyError === 'invalid_token';
 const isInvalidGrant = (f: FailureFacts) => f.status === 400 && f.bodyError === 'invalid_grant';
 const isGatewayTimeOut = (f: FailureFacts) =>
   f.status === 504 && f.bodyMessage === GATEWAY_TIME_OUT_MESSAGE;
+/** The service looked at the link's code and said no (unknown, used up, malformed). */
+const isCodeRefused = (f: FailureFacts) =>
+  f.answered &&
+  f.status !== undefined &&
+  f.status >= 400 &&
+  f.status < 500 &&
+  ![408, 429].includes(f.status);
 
 export function mainServicePolicy(dispatch: AppDispatch) {
   return (failure: unknown): Outcome => {
@@ -56,11 +76,11 @@ export function mainServicePolicy(dispatch: AppDispatch) {
     const f = readFailure(failure);
     if (isInvalidToken(f)) return signOut(dispatch);
     if (isInvalidGrant(f)) {
-      errorDialog(dispatch, t('badCredentials'));
+      errorDialog(dispatch, failure, t('badCredentials'));
       return fail(failure);
     }
     if (f.message === NETWORK_ERROR_MESSAGE || isTimeOut(f)) {
-      errorDialog(dispatch, t('connectionError'));
+      errorDialog(dispatch, failure, t('connectionError'));
       return fail(failure);
     }
     if (f.bodyMessage === 'No message available') return completeWithoutAnswer();
@@ -69,7 +89,7 @@ export function mainServicePolicy(dispatch: AppDispatch) {
       return completeWithoutAnswer();
     }
     const outcome = fail(failure);
-    requestTypedDialog(dispatch, f);
+    typedDialog(dispatch, failure, f);
     return outcome;
   };
 }
@@ -88,11 +108,11 @@ export function accessControlPolicy(dispatch: AppDispatch) {
       return fail(new PolicyHandledError('noConnection'));
     }
     if (isInvalidGrant(f)) {
-      errorDialog(dispatch, t('badCredentials'));
+      errorDialog(dispatch, failure, t('badCredentials'));
       return fail(failure);
     }
     const outcome = fail(failure);
-    requestTypedDialog(dispatch, f);
+    typedDialog(dispatch, failure, f);
     return outcome;
   };
 }
@@ -111,6 +131,8 @@ export function publicLinkPolicy(_dispatch: AppDispatch) {
       navigate('noConnectionView');
       return fail(new PolicyHandledError('noConnection'));
     }
+    // The sign-in fails as with no answer, and the landing screen can say why.
+    if (isCodeRefused(f)) return fail(new PolicyHandledError('linkRefused'));
     return completeWithoutAnswer();
   };
 }

@@ -1,8 +1,8 @@
 // A request that the failure policy dealt with itself (sign-out, no-connection screen,
-// offline device) ends for its caller with this error, so the caller's flow is released
+// offline device, a link code the public-link service refused) ends for its caller with this error, so the caller's flow is released
 // and can end on the screen that fits what the policy did.
 
-export type PolicyEffect = 'logout' | 'noConnection' | 'offline';
+export type PolicyEffect = 'logout' | 'noConnection' | 'offline' | 'linkRefused';
 
 export class PolicyHandledError extends Error {
   readonly effect: PolicyEffect;

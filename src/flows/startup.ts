@@ -31,7 +31,7 @@ import type { AppDispatch, AppThunk, GetState } from '../state/store';
 interface FlowScope {
   dispatch: AppDispatch;
   current: () => boolean;
-  navigate: (key: SceneKey) => void;
+  navigate: (key: SceneKey, params?: object) => void;
 }
 
 function scopeOf(dispatch: AppDispatch, getState: GetState, epoch: number): FlowScope {
@@ -39,8 +39,8 @@ function scopeOf(dispatch: AppDispatch, getState: GetState, epoch: number): Flow
   return {
     dispatch: dispatchWhileCurrent(dispatch, getState, epoch),
     current,
-    navigate: (key) => {
-      if (current()) navigate(key);
+    navigate: (key, params) => {
+      if (current()) navigate(key, params);
     },
   };
 }
@@ -128,7 +128,9 @@ async function linkSignIn(
       if (!(failure instanceof SignInError && failure.currentKept)) {
         scope.dispatch(logout()).catch(() => undefined);
       }
-      scope.navigate('landingView');
+      // A code the service refused is named on the landing screen.
+      const refused = policyEffectOf(failure) === 'linkRefused';
+      scope.navigate('landingView', refused ? { notice: 'linkNotRecognised' } : undefined);
       return;
     }
     settleLink(getState, link);

@@ -10,16 +10,27 @@ import type { ModalProps } from '../state/types';
 
 export const TYPED_DIALOG_DELAY_MS = 800;
 
-export function requestTypedDialog(dispatch: AppDispatch, facts: FailureFacts): void {
+// Raised by a sign-out: dialogs still waiting from before it are not shown any more.
+let generation = 0;
+
+export function dropPendingTypedDialogs(): void {
+  generation += 1;
+}
+
+/** Requests the dialog; returns whether one will show. */
+export function requestTypedDialog(dispatch: AppDispatch, facts: FailureFacts): boolean {
   const kind = getErrorType(facts.answered ? facts.bodyCode : undefined);
   const message = facts.answered ? facts.bodyMessage : undefined;
-  if (!kind && !message) return;
+  if (!kind && !message) return false;
   const modalProps: ModalProps = {};
   if (kind) modalProps.type = kind;
   if (message !== undefined) modalProps.defaultMessage = message;
+  const requestedIn = generation;
   runAfterInteractions(() => {
     setTimeout(() => {
+      if (requestedIn !== generation) return;
       dispatch(showModal({ modalType: 'ERROR_MODAL', modalProps }));
     }, TYPED_DIALOG_DELAY_MS);
   });
+  return true;
 }

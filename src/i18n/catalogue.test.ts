@@ -62,8 +62,9 @@ describe('tables', () => {
     expect(Object.keys(textCatalogue.translations)).toEqual(CATALOGUE_CODES);
   });
 
-  it('en has the 43 keys with their English texts', () => {
-    expect(EN_KEYS).toHaveLength(43);
+  // The catalogue's 42 keys, one added since, and 7 that tell the guest why something did not work.
+  it('en has the 50 keys with their English texts', () => {
+    expect(EN_KEYS).toHaveLength(50);
     expect(en.bleOffTitle).toBe("Bluetooth it's off!");
     expect(en.noLocksFoundBody).toBe(
       'The Host has removed the locks you was authorized to open. Please contact the Host',

@@ -1,6 +1,7 @@
 export { getBatteryPercentageFromBatteryLevel } from './batteryLevel';
 export * as lockSdk from './lockSdk';
-export { OpenLockError, openLock } from './openLock';
+export { OpenLockError, openLock, type OpenStage } from './openLock';
+export { openFailureReason, type OpenFailureReason } from './openFailureReason';
 export { elaborateLockOpenLog, OPENER_NAME_MAX } from './openerName';
 export { postLockData } from './postLockData';
 export {

@@ -15,11 +15,15 @@ import { elaborateLockOpenLog } from './openerName';
 import type { AppThunk } from '../state/store';
 import type { SmartLock } from '../state/types';
 
-/** The error `openLock` fails with; `cause` is what went wrong. */
+/** Where an opening stopped: the authorisation, or the Bluetooth call that failed. */
+export type OpenStage = 'cloud' | 'connect' | 'open' | 'disconnect';
+
+/** The error `openLock` fails with; `cause` is what went wrong, `stage` where. */
 export class OpenLockError extends Error {
   constructor(
     message: string,
     readonly cause: unknown,
+    readonly stage: OpenStage = 'cloud',
   ) {
     super(message);
     this.name = 'OpenLockError';
@@ -99,10 +103,13 @@ export const openLock =
 
       const password = passwordOf(answer.data);
       const bleStart = Date.now();
+      let stage: OpenStage = 'connect';
       try {
         const openerName = elaborateLockOpenLog(user, uuid);
         await lockSdk.connect(macAddress as string);
+        stage = 'open';
         await lockSdk.open(macAddress as string, password, openerName);
+        stage = 'disconnect';
         await lockSdk.disconnect();
       } catch (bleFailure) {
         // A failing recovery disconnect replaces the Bluetooth failure and skips its event.
@@ -114,7 +121,7 @@ export const openLock =
           eventType: LOG_REMOTE_TYPE.BLE_OPEN_FAIL,
           executionTime: Date.now() - bleStart,
         });
-        throw new OpenLockError('The Bluetooth opening failed', bleFailure);
+        throw new OpenLockError('The Bluetooth opening failed', bleFailure, stage);
       }
       const end = Date.now();
       logInfo({

@@ -8,6 +8,8 @@ import type { SmartLock } from '../../state/types';
 
 export interface LockListProps {
   locks: SmartLock[];
+  /** the lock whose opening runs: its tile shows it is busy */
+  busySerial?: string;
   noLocksFound: boolean;
   onLockPress: (lock: SmartLock) => void;
   isListRefreshing: boolean;
@@ -25,9 +27,11 @@ export function panelWidth(screenWidth: number, wide: number): number {
  */
 const LockListItem = memo(function LockListItem({
   lock,
+  isBusy,
   onLockPress,
 }: {
   lock: SmartLock;
+  isBusy: boolean;
   onLockPress: (lock: SmartLock) => void;
 }) {
   const latest = useRef(lock);
@@ -42,6 +46,7 @@ const LockListItem = memo(function LockListItem({
       model={lock.model}
       batteryLevel={lock.batteryLevel}
       powerSourceType={lock.powerSourceType}
+      isBusy={isBusy}
       onPress={onPress}
     />
   );
@@ -52,6 +57,7 @@ const Footer = () => <View style={styles.footer} />;
 
 function LockList({
   locks,
+  busySerial,
   noLocksFound,
   onLockPress,
   isListRefreshing,
@@ -59,8 +65,14 @@ function LockList({
 }: LockListProps) {
   const { width } = useWindowDimensions();
   const renderItem = useCallback<ListRenderItem<SmartLock>>(
-    ({ item }) => <LockListItem lock={item} onLockPress={onLockPress} />,
-    [onLockPress],
+    ({ item }) => (
+      <LockListItem
+        lock={item}
+        isBusy={busySerial !== undefined && item.serialNumber === busySerial}
+        onLockPress={onLockPress}
+      />
+    ),
+    [busySerial, onLockPress],
   );
 
   if (noLocksFound) return <NoLocksView testID="noLocksPanel" />;
@@ -70,6 +82,7 @@ function LockList({
       style={[styles.list, { width: panelWidth(width, 520) }]}
       contentContainerStyle={styles.content}
       data={locks}
+      extraData={busySerial}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListFooterComponent={Footer}

@@ -1,9 +1,16 @@
 import { createElement, memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { platformName } from '../../platform/platformInfo';
 import FadeInView from '../common/FadeInView';
-import { FONT_BOLD, LITTLE_GRAY, MAIN_TEXT_COLOR } from '../styles/palette';
+import { FONT_BOLD, LITTLE_GRAY, MAIN_APPLICATION_COLOR, MAIN_TEXT_COLOR } from '../styles/palette';
 
 import { batteryPictureOf, lightning, lockPictureOf } from './lockImages';
 import { lockTileHint, lockTileLabel } from './spokenTexts';
@@ -17,6 +24,8 @@ export interface LockTileProps {
   model?: string;
   batteryLevel?: number;
   powerSourceType?: string;
+  /** its opening runs: the tile shows a busy indicator and takes no taps */
+  isBusy?: boolean;
   onPress: () => void;
   testID?: string;
 }
@@ -29,7 +38,15 @@ const rowStyle = ({ pressed }: PressableStateCallbackType) => [
 ];
 
 /** One lock: its picture, its battery (or mains) picture and its name; a tap opens it. */
-function LockTile({ name, model, batteryLevel, powerSourceType, onPress, testID }: LockTileProps) {
+function LockTile({
+  name,
+  model,
+  batteryLevel,
+  powerSourceType,
+  isBusy = false,
+  onPress,
+  testID,
+}: LockTileProps) {
   const Picture = lockPictureOf(model);
   const plugged = powerSourceType === PLUGGED;
   const Power =
@@ -41,18 +58,28 @@ function LockTile({ name, model, batteryLevel, powerSourceType, onPress, testID 
       <Pressable
         testID={testID}
         onPress={onPress}
+        disabled={isBusy}
         android_ripple={ripple}
         style={rowStyle}
         accessibilityRole="button"
         accessibilityLabel={lockTileLabel(title, batteryLevel, plugged)}
         accessibilityHint={lockTileHint()}
+        accessibilityState={{ busy: isBusy, disabled: isBusy }}
       >
         <View style={styles.picture}>
           {Picture ? createElement(Picture, { size: PICTURE_HEIGHT }) : null}
         </View>
         <View style={styles.details}>
           <View style={styles.power}>
-            {Power ? createElement(Power, { size: BATTERY_HEIGHT }) : null}
+            {isBusy ? (
+              <ActivityIndicator
+                testID={testID ? `${testID}-busy` : undefined}
+                size="small"
+                color={MAIN_APPLICATION_COLOR}
+              />
+            ) : Power ? (
+              createElement(Power, { size: BATTERY_HEIGHT })
+            ) : null}
           </View>
           <Text style={styles.name} maxFontSizeMultiplier={2.5}>
             {title}

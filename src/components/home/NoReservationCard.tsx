@@ -2,17 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
 
+import HostContact from './HostContact';
 import NoticePanel from './NoticePanel';
 
-/** The host has removed the guest's reservation. */
-export default function NoReservationCard() {
+import type { DomainInfo } from '../../state/types';
+
+/** The host has removed the guest's reservation; the host's contact, when known, follows. */
+export default function NoReservationCard({ domain }: { domain?: DomainInfo | never[] }) {
   return (
     <View testID="noReservationCard" style={styles.card}>
       <NoticePanel
         icon="alert-circle-outline"
         title={t('noReservationFoundTitle')}
         body={t('noReservationFoundBody')}
-      />
+      >
+        <HostContact domain={domain} />
+      </NoticePanel>
     </View>
   );
 }

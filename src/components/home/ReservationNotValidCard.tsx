@@ -4,14 +4,17 @@ import { t } from '../../i18n/catalogue';
 import LoadingButton from '../common/LoadingButton';
 import { buttonStyles } from '../styles/buttons';
 
+import HostContact from './HostContact';
 import NoticePanel from './NoticePanel';
 
-import type { Reservation } from '../../state/types';
+import type { DomainInfo, Reservation } from '../../state/types';
 
 export interface ReservationNotValidCardProps {
   reservation: Reservation;
   onRefresh: () => void;
   isLoading: boolean;
+  /** the host's contact, offered when it is known */
+  domain?: DomainInfo | never[];
 }
 
 /** The virtual key is expired, or not valid yet (with a Refresh button). */
@@ -19,6 +22,7 @@ export default function ReservationNotValidCard({
   reservation,
   onRefresh,
   isLoading,
+  domain,
 }: ReservationNotValidCardProps) {
   const expired = reservation.status === 'EXPIRED';
   return (
@@ -28,7 +32,9 @@ export default function ReservationNotValidCard({
           icon="alert-circle-outline"
           title={t('reservationExpiredTitle')}
           body={t('reservationExpiredBody')}
-        />
+        >
+          <HostContact domain={domain} />
+        </NoticePanel>
       ) : (
         <NoticePanel
           icon="clock-outline"
@@ -45,6 +51,7 @@ export default function ReservationNotValidCard({
               {t('refresh')}
             </LoadingButton>
           </View>
+          <HostContact domain={domain} />
         </NoticePanel>
       )}
     </View>

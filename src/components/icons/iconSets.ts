@@ -15,6 +15,8 @@ const MATERIAL_COMMUNITY_GLYPHS = {
   'alert-circle-outline': 984534,
   'bluetooth-off': 983218,
   'clock-outline': 983376,
+  'email-outline': 983536,
+  'phone-outline': 986608,
   'wifi-off': 984490,
 } as const;
 

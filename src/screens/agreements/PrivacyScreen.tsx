@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { submitAgreementsForm } from '../../components/agreements/agreementFields';
 import { applicationStartup } from '../../flows/startup';
@@ -19,6 +19,15 @@ export default function PrivacyScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [fetching, setFetching] = useState(true);
   const [attempt, setAttempt] = useState(0);
+  // Taken on the first press, so a second press in the same frame finds it.
+  const continuing = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   // Fetched when the screen opens, and again on each retry.
   useEffect(() => {
@@ -32,10 +41,23 @@ export default function PrivacyScreen() {
   }, [dispatch, attempt]);
 
   const acceptPrivacyPolicy = async () => {
-    setIsLoading(true);
     await dispatch(recordPrivacyAcceptance());
-    setIsLoading(false);
     void dispatch(applicationStartup());
+  };
+  // Busy from the press until start-up shows the next screen; every start-up ends on one.
+  // Only a form that does not pass its check gives the button back.
+  const onContinue = () => {
+    if (continuing.current) return;
+    continuing.current = true;
+    setIsLoading(true);
+    const release = () => {
+      if (!shown.current) return;
+      continuing.current = false;
+      setIsLoading(false);
+    };
+    void dispatch(submitAgreementsForm(agreements, acceptPrivacyPolicy)).then((submitted) => {
+      if (!submitted) release();
+    }, release);
   };
 
   return (
@@ -44,7 +66,7 @@ export default function PrivacyScreen() {
       agreements={agreements}
       documentTitle={t('privacyPolicy')}
       isLoading={isLoading}
-      onContinue={() => void dispatch(submitAgreementsForm(agreements, acceptPrivacyPolicy))}
+      onContinue={onContinue}
       // While the fetch runs the overlay covers the screen and the area stays empty.
       onRetry={
         fetching

@@ -93,11 +93,15 @@ describe('home screen drawing', () => {
       { reservation: [], allowed: [], bleStatus: 'ON' },
       ['noReservationCard'],
     ],
-    ['no reservation but locks', { reservation: [], allowed: [A], bleStatus: 'ON' }, []],
+    [
+      'no reservation but locks: the card says why no lock shows',
+      { reservation: [], allowed: [A], bleStatus: 'ON' },
+      ['noReservationCard'],
+    ],
     [
       'no reservation but locks, Bluetooth off',
       { reservation: [], allowed: [A], bleStatus: 'OFF' },
-      ['bleBanner'],
+      ['noReservationCard', 'bleBanner'],
     ],
     [
       'valid but no locks',

@@ -6,8 +6,10 @@ import { signedInApp } from '../../../test/lockKit';
 import * as alert from '../../../test/platform/alert';
 import * as sdk from '../../../test/platform/velmSdk';
 import { useWorld } from '../../../test/world';
-import { navigate } from '../../app/navigation';
-import { setNetworkStatus } from '../../state/actions';
+import { currentSceneKey, navigate } from '../../app/navigation';
+import { setBLEStatus, setNetworkStatus } from '../../state/actions';
+
+import type { OverrideSpec } from '../../../devserver/types';
 
 const standIns = useWorld({ quickLocks: true });
 let app: TestApp;
@@ -72,21 +74,6 @@ describe('opening a door from the home screen', () => {
     expect(screen.queryByTestId('batteryLowDialog')).toBeNull();
   });
 
-  test('a failed opening closes the dialog at once, without success, and resumes the scan', async () => {
-    standIns().control.override({
-      service: 'accessControl',
-      path: '/ACS/open',
-      status: 200,
-      body: { password: 'wrong' },
-    });
-    await tapWhenHeard('VLM-0101');
-    await gone('openingDialog');
-    expect(sdk.__sdkCallNames()).toContain('startScan');
-    expect(screen.queryByText('Door open successfully')).toBeNull();
-    expect(standIns().control.doorLog()).toEqual([]);
-    expect(standIns().control.batteryReports()).toEqual([]);
-  });
-
   test('offline: the system alert, and nothing is sent', async () => {
     await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
     act(() => {
@@ -102,5 +89,141 @@ describe('opening a door from the home screen', () => {
     expect(screen.queryByTestId('openingDialog')).toBeNull();
     expect(openingRequests()).toEqual([]);
     expect(sdk.__sdkCallNames()).toEqual([]);
+  });
+});
+
+const WRONG_PASSWORD: OverrideSpec = {
+  service: 'accessControl',
+  path: '/ACS/open',
+  status: 200,
+  body: { password: 'wrong' },
+};
+
+describe('a door that did not open', () => {
+  test.each<[string, (s: ReturnType<typeof standIns>) => void, string | null, boolean]>([
+    [
+      'the lock refused the key: ask the host, with the host to call',
+      (s) => s.control.override(WRONG_PASSWORD),
+      'The lock did not accept the key. Please ask the Host for help',
+      true,
+    ],
+    [
+      'the lock went out of reach: move closer',
+      (s) => s.control.setLockInRange('VLM-0101', false),
+      'The lock could not be reached. Move closer to the door and try again',
+      false,
+    ],
+    [
+      'the service answered without opening data: the title alone',
+      (s) => s.control.override({ service: 'accessControl', path: '/ACS/open', status: 204 }),
+      null,
+      false,
+    ],
+  ])('%s', async (_case, arrange, reason, contact) => {
+    const tile = await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    arrange(standIns());
+    await act(async () => {
+      fireEvent.press(tile);
+    });
+    await screen.findByText(
+      'An error occurred while opening the door. Please try again',
+      {},
+      { timeout: 5000 },
+    );
+    const dialog = screen.getByTestId('openingDialog');
+    expect(screen.queryByText('Opening Door...')).toBeNull();
+    expect(screen.queryByText('Door open successfully')).toBeNull();
+    if (reason) expect(screen.getByText(reason)).toBeTruthy();
+    expect(!!screen.queryByTestId('hostContact-phone')).toBe(contact);
+    expect(dialog).toBeTruthy();
+    expect(sdk.__sdkCallNames()).toContain('startScan');
+    expect(standIns().control.doorLog()).toEqual([]);
+    expect(standIns().control.batteryReports()).toEqual([]);
+
+    // It goes by itself after a while, or at once with Continue.
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByTestId('openingDialog')).toBeNull();
+  });
+
+  test('a service failure with its own dialog closes the opening dialog and says nothing more', async () => {
+    standIns().control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      status: 403,
+      body: { code: 11001, message: 'Access denied' },
+    });
+    await tapWhenHeard('VLM-0101');
+    await gone('openingDialog');
+    expect(
+      screen.queryByText('An error occurred while opening the door. Please try again'),
+    ).toBeNull();
+    await act(() =>
+      until(
+        () => app.store.getState().utils.modal.modalType === 'ERROR_MODAL',
+        'the policy dialog',
+      ),
+    );
+    expect(app.store.getState().utils.modal.modalProps).toMatchObject({
+      defaultMessage: 'Access denied',
+    });
+  });
+
+  test('a refused token signs out to the landing screen, without any dialog', async () => {
+    standIns().control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      status: 401,
+      body: { error: 'invalid_token' },
+    });
+    await tapWhenHeard('VLM-0101');
+    await gone('openingDialog');
+    expect(currentSceneKey()).toBe('landingView');
+    await act(() => new Promise((r) => setTimeout(r, 1000)));
+    expect(app.store.getState().utils.modal).toEqual({});
+    expect(
+      screen.queryByText('An error occurred while opening the door. Please try again'),
+    ).toBeNull();
+  });
+});
+
+describe('one tap at a time', () => {
+  test('a second tap while the first opens does nothing; the tile shows it is busy', async () => {
+    standIns().control.override({ service: 'accessControl', path: '/ACS/open', delayMs: 300 });
+    const tile = await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    const other = screen.getByTestId('lockTile-VLM-0001');
+    await act(async () => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+      fireEvent.press(other);
+    });
+    expect(screen.getByTestId('lockTile-VLM-0101-busy')).toBeTruthy();
+    expect(screen.getByTestId('lockTile-VLM-0101').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await screen.findByText('Door open successfully', {}, { timeout: 5000 });
+    expect(openingRequests()).toHaveLength(1);
+    expect(sdk.__sdkCallNames().filter((n) => n === 'connect')).toHaveLength(1);
+    await gone('openingDialog');
+    expect(screen.queryByTestId('lockTile-VLM-0101-busy')).toBeNull();
+  });
+});
+
+describe('Bluetooth off', () => {
+  test('a tap explains that Bluetooth is off and tries nothing', async () => {
+    const tile = await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    act(() => {
+      app.store.dispatch(setBLEStatus('OFF'));
+    });
+    await act(async () => {
+      fireEvent.press(tile);
+    });
+    const dialog = screen.getByTestId('bleOffDialog');
+    expect(dialog).toBeTruthy();
+    expect(screen.getAllByText("Bluetooth it's off!").length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('openingDialog')).toBeNull();
+    expect(openingRequests()).toEqual([]);
+    expect(sdk.__sdkCallNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByTestId('bleOffDialog')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import MakerLogo from '../../assets/MakerLogo';
 import DialogBox from '../../components/dialogs/DialogBox';
+import HostContact from '../../components/home/HostContact';
 import NoReservationCard from '../../components/home/NoReservationCard';
 import ReservationCard from '../../components/home/ReservationCard';
 import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
@@ -53,8 +54,10 @@ export default function HomeScreen() {
 
   const present = isReservationPresent(reservation);
   const valid = isReservationValid(reservation);
-  const noReservation = !present && noAllowed;
+  // Also with permitted locks: without a reservation nothing else would say why.
+  const noReservation = !present;
   const searching = noScanned && !noAllowed && !isViewLoading;
+  const { failure } = opening;
 
   const cards = (
     <>
@@ -64,9 +67,10 @@ export default function HomeScreen() {
           reservation={reservation}
           onRefresh={refreshCredentials}
           isLoading={isViewLoading}
+          domain={domain}
         />
       ) : null}
-      {noReservation ? <NoReservationCard /> : null}
+      {noReservation ? <NoReservationCard domain={domain} /> : null}
     </>
   );
 
@@ -86,6 +90,7 @@ export default function HomeScreen() {
             </View>
           ) : null}
           <ScannedLockList
+            busySerial={opening.busySerial}
             onLockPress={onLockPress}
             isListRefreshing={isViewLoading}
             onRefresh={refreshLocks}
@@ -104,11 +109,22 @@ export default function HomeScreen() {
       <DialogBox
         testID="openingDialog"
         isVisible={opening.showOpeningModal}
-        title={opening.isOpenCompleted ? t('openSuccess') : t('opening')}
+        title={
+          opening.isOpenCompleted
+            ? t('openSuccess')
+            : failure
+              ? t('openErrorMessage')
+              : t('opening')
+        }
+        body={failure?.reasonKey ? t(failure.reasonKey) : undefined}
+        continueButton={
+          failure ? { text: t('continue'), onPress: opening.closeOpeningModal } : undefined
+        }
       >
-        {opening.isOpenCompleted ? null : (
+        {opening.isOpenCompleted || failure ? null : (
           <ActivityIndicator size="large" color={MAIN_APPLICATION_COLOR} />
         )}
+        {failure?.contactHost ? <HostContact domain={domain} /> : null}
       </DialogBox>
       <DialogBox
         testID="batteryLowDialog"
@@ -116,6 +132,15 @@ export default function HomeScreen() {
         title={t('waning')}
         body={t('openFailBatteryLow')}
         continueButton={{ text: t('continue'), onPress: opening.closeBatteryLowModal }}
+      >
+        <HostContact domain={domain} />
+      </DialogBox>
+      <DialogBox
+        testID="bleOffDialog"
+        isVisible={opening.showBleOffModal}
+        title={t('bleOffTitle')}
+        body={t('bleOffBody')}
+        continueButton={{ text: t('continue'), onPress: opening.closeBleOffModal }}
       />
     </View>
   );

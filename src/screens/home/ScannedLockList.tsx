@@ -4,9 +4,10 @@ import { useStore } from 'react-redux';
 import LockList from '../../components/home/LockList';
 import { useAppSelector } from '../../state/hooks';
 
+import { selectScannedInOrder } from './lockOrder';
+
 import type { SmartLock, StoreState } from '../../state/types';
 
-const selectScanned = (s: StoreState) => s.locks.scanned;
 const selectNoLocks = (s: StoreState) => s.locks.allowed.length === 0;
 
 // What a tile draws; the rest of a record (lastSeen, address, ...) changes with every
@@ -34,16 +35,18 @@ export function sameDrawnLocks(a: SmartLock[], b: SmartLock[]): boolean {
  * advertisements costs no drawing at all.
  */
 function ScannedLockList({
+  busySerial,
   onLockPress,
   isListRefreshing,
   onRefresh,
 }: {
+  busySerial?: string;
   onLockPress: (lock: SmartLock) => void;
   isListRefreshing: boolean;
   onRefresh: () => void;
 }) {
   const store = useStore<StoreState>();
-  const locks = useAppSelector(selectScanned, sameDrawnLocks);
+  const locks = useAppSelector(selectScannedInOrder, sameDrawnLocks);
   const noLocksFound = useAppSelector(selectNoLocks);
   // The tap hands on the lock's latest record, as the last advertisement left it.
   const onPress = useCallback(
@@ -56,6 +59,7 @@ function ScannedLockList({
   return (
     <LockList
       locks={locks}
+      busySerial={busySerial}
       noLocksFound={noLocksFound}
       onLockPress={onPress}
       isListRefreshing={isListRefreshing}

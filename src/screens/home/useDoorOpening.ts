@@ -1,33 +1,89 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { policyShowsDialog } from '../../flows/policyDialog';
+import { policyEffectOf } from '../../flows/policyHandledError';
 import { t } from '../../i18n/catalogue';
-import { lockSdk, openLock, postLockData } from '../../locks';
+import { lockSdk, openFailureReason, openLock, postLockData } from '../../locks';
 import { showAlert } from '../../platform/alert';
 
+import { isBleInactive } from './homeConditions';
 import { useIsMounted } from './useIsMounted';
 
+import type { TextKey } from '../../i18n/catalogue';
 import type { AppDispatch } from '../../state/store';
 import type { SmartLock, StoreState } from '../../state/types';
 
 export const SUCCESS_TITLE_MS = 3000;
+/** The failure title stays a little longer: its reason takes longer to read. */
+export const FAILURE_TITLE_MS = 5000;
+
+/** What the opening dialog says after a failure; `contactHost` offers the host's contact. */
+export interface OpenFailureNotice {
+  reasonKey?: TextKey;
+  contactHost: boolean;
+}
 
 const ignore = () => undefined;
 
-/** A tap on a lock: the offline alert, the battery-low dialog, or the opening dialog. */
+/**
+ * How a failed opening is told. Undefined when someone else already tells it: the failure
+ * policy's own dialog, its sign-out (landing screen) or its no-connection screen.
+ */
+export function failureNoticeOf(failure: unknown): OpenFailureNotice | undefined {
+  const effect = policyEffectOf(failure);
+  if (effect === 'logout' || effect === 'noConnection') return undefined;
+  if (effect === 'offline')
+    return { reasonKey: 'noInternetConnectionBodyOpen', contactHost: false };
+  if (policyShowsDialog(failure)) return undefined;
+  const reason = openFailureReason(failure);
+  if (reason === 'notReached') return { reasonKey: 'openFailNotReached', contactHost: false };
+  if (reason === 'keyRefused') return { reasonKey: 'openFailKeyRefused', contactHost: true };
+  return { contactHost: false };
+}
+
+/**
+ * A tap on a lock: the offline alert, the battery-low dialog, the Bluetooth-off dialog, or
+ * the opening dialog. One tap at a time: from the first tap until the opening dialog has
+ * closed, further taps do nothing.
+ */
 export function useDoorOpening(dispatch: AppDispatch) {
   const store = useStore<StoreState>();
   const mounted = useIsMounted();
   const [showOpeningModal, setShowOpeningModal] = useState(false);
   const [isOpenCompleted, setIsOpenCompleted] = useState(false);
+  const [failure, setFailure] = useState<OpenFailureNotice | undefined>(undefined);
   const [showBatteryLowModal, setShowBatteryLowModal] = useState(false);
-  const successTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [showBleOffModal, setShowBleOffModal] = useState(false);
+  const [busySerial, setBusySerial] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(successTimer.current), []);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const finish = useCallback(() => {
+    setShowOpeningModal(false);
+    // The dialog is gone at once, so the busy title never flashes back.
+    setIsOpenCompleted(false);
+    setFailure(undefined);
+    setBusySerial(undefined);
+    busy.current = false;
+  }, []);
+
+  const closeAfter = useCallback(
+    (ms: number) => {
+      clearTimeout(closeTimer.current);
+      closeTimer.current = setTimeout(finish, ms);
+    },
+    [finish],
+  );
 
   const onOpenRequest = useCallback(
     async (lock: SmartLock) => {
-      if (!store.getState().utils.isNetworkAvailable) {
+      // Set before anything else, so a second tap in the same frame finds it.
+      if (busy.current) return;
+      const { utils } = store.getState();
+      if (!utils.isNetworkAvailable) {
         showAlert(t('noInternetConnection'), t('noInternetConnectionBodyOpen'));
         return;
       }
@@ -35,38 +91,58 @@ export function useDoorOpening(dispatch: AppDispatch) {
         setShowBatteryLowModal(true);
         return;
       }
+      // No lock answers while Bluetooth is off: say so rather than try.
+      if (isBleInactive(utils.bleStatus)) {
+        setShowBleOffModal(true);
+        return;
+      }
+      busy.current = true;
+      setBusySerial(lock.serialNumber);
       lockSdk.stopScan().catch(ignore);
-      clearTimeout(successTimer.current);
+      clearTimeout(closeTimer.current);
       setIsOpenCompleted(false);
+      setFailure(undefined);
       setShowOpeningModal(true);
       try {
         await dispatch(openLock(lock));
-      } catch {
+      } catch (error) {
         if (!mounted.current) return;
         lockSdk.startScan().catch(ignore);
-        setShowOpeningModal(false);
+        const notice = failureNoticeOf(error);
+        if (!notice) {
+          finish();
+          return;
+        }
+        setFailure(notice);
+        closeAfter(FAILURE_TITLE_MS);
         return;
       }
       void postLockData(lock);
       if (!mounted.current) return;
       lockSdk.startScan().catch(ignore);
       setIsOpenCompleted(true);
-      successTimer.current = setTimeout(() => {
-        setShowOpeningModal(false);
-        // The dialog is gone at once, so the busy title never flashes back.
-        setIsOpenCompleted(false);
-      }, SUCCESS_TITLE_MS);
+      closeAfter(SUCCESS_TITLE_MS);
     },
-    [dispatch, mounted, store],
+    [closeAfter, dispatch, finish, mounted, store],
   );
 
+  const closeOpeningModal = useCallback(() => {
+    clearTimeout(closeTimer.current);
+    finish();
+  }, [finish]);
   const closeBatteryLowModal = useCallback(() => setShowBatteryLowModal(false), []);
+  const closeBleOffModal = useCallback(() => setShowBleOffModal(false), []);
 
   return {
     showOpeningModal,
     isOpenCompleted,
+    failure,
     showBatteryLowModal,
+    showBleOffModal,
+    busySerial,
     onOpenRequest,
+    closeOpeningModal,
     closeBatteryLowModal,
+    closeBleOffModal,
   };
 }

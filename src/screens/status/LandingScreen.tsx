@@ -7,10 +7,16 @@ import { platformName } from '../../platform/platformInfo';
 
 import BrandLayout, { brandStyles } from './BrandLayout';
 
+import type { LandingParams } from '../../app/navigation';
+
 export const LANDING_FADE = { from: 0.1, to: 1, duration: 1000, easing: Easing.in(Easing.ease) };
 
-/** For a guest without a sign-in: asks for the host's link. Logo and text fade in. */
-export default function LandingScreen() {
+/**
+ * For a guest without a sign-in: asks for the host's link, or, right after a link the
+ * service refused, says so and asks for a new one. Logo and text fade in.
+ */
+export default function LandingScreen({ route }: { route?: { params?: LandingParams } }) {
+  const notRecognised = route?.params?.notice === 'linkNotRecognised';
   const { t } = useText();
   const [opacity] = useState(() => new Animated.Value(LANDING_FADE.from));
 
@@ -29,7 +35,9 @@ export default function LandingScreen() {
     <BrandLayout testID="landingView">
       <Animated.View style={[styles.fade, { opacity }]}>
         <AppLogo size={140} nameColor="#ffffff" />
-        <Text style={brandStyles.text}>{t('customUrlRequired')}</Text>
+        <Text style={brandStyles.text} accessibilityLiveRegion="polite">
+          {notRecognised ? t('linkNotRecognised') : t('customUrlRequired')}
+        </Text>
       </Animated.View>
     </BrandLayout>
   );
