@@ -104,6 +104,7 @@ describe('openLock, by outcome', () => {
       'connect fails (lock out of range)',
       () => standIns.control.setLockInRange('VLM-0101', false),
       ['/connect', '/disconnect', '/disconnect'],
+      'connect',
     ],
     [
       'open fails (wrong password)',
@@ -115,6 +116,7 @@ describe('openLock, by outcome', () => {
           body: { password: 'nope' },
         }),
       ['/connect', '/open', '/disconnect', '/disconnect'],
+      'open',
     ],
     [
       'the password is missing from the answer',
@@ -126,6 +128,7 @@ describe('openLock, by outcome', () => {
           body: {},
         }),
       ['/connect', '/open', '/disconnect', '/disconnect'],
+      'open',
     ],
     [
       'the disconnect after a successful open fails',
@@ -137,11 +140,14 @@ describe('openLock, by outcome', () => {
           body: { message: 'stuck' },
         }),
       ['/connect', '/open', '/disconnect', '/disconnect', '/disconnect'],
+      'disconnect',
     ],
-  ])('Bluetooth stage failed: %s', async (_case, arrange, calls) => {
+  ])('Bluetooth stage failed: %s', async (_case, arrange, calls, stage) => {
     arrange();
     const outcome = await openAndSettle(room, 3, calls.length);
     expect(outcome).toBeInstanceOf(OpenLockError);
+    // Where it stopped tells the guest whether to move closer or ask the host.
+    expect((outcome as OpenLockError).stage).toBe(stage);
     expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_FAIL', 'CLOUD_OPEN_ERROR']);
     expect(simulatorCalls(standIns)).toEqual(calls);
   });

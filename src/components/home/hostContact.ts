@@ -11,7 +11,8 @@ export interface ContactAddress {
   url: string;
 }
 
-const PHONE_SHAPE = /^\+?[0-9][0-9 ()./-]{3,30}$/;
+const PHONE_SHAPE = /^\+?[0-9(][0-9 ()./-]{3,30}$/;
+const digitsOf = (phone: string) => phone.replace(/[^+0-9]/g, '');
 const EMAIL_SHAPE = /^[^\s@<>()[\]\\,;:"'?&#%/]{1,64}@[a-z0-9-]{1,63}(\.[a-z0-9-]{1,63})+$/i;
 
 function textOf(domain: DomainInfo | never[] | undefined, member: string): string | undefined {
@@ -24,8 +25,8 @@ function textOf(domain: DomainInfo | never[] | undefined, member: string): strin
 export function hostContactAddresses(domain: DomainInfo | never[] | undefined): ContactAddress[] {
   const addresses: ContactAddress[] = [];
   const phone = textOf(domain, 'phone');
-  if (phone && PHONE_SHAPE.test(phone)) {
-    addresses.push({ kind: 'phone', shown: phone, url: `tel:${phone.replace(/[^+0-9]/g, '')}` });
+  if (phone && PHONE_SHAPE.test(phone) && digitsOf(phone).length >= 4) {
+    addresses.push({ kind: 'phone', shown: phone, url: `tel:${digitsOf(phone)}` });
   }
   const email = textOf(domain, 'email');
   if (email && EMAIL_SHAPE.test(email)) {

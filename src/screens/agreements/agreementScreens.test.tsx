@@ -75,6 +75,32 @@ test('terms, then privacy: both versions are stored and start-up leads home', as
   expect(await getTermsAccepted()).toBe('4');
 });
 
+test('Continue on the privacy screen is busy from the first press to the next screen; a second press does nothing', async () => {
+  await startApp();
+  await on('agreementsTermsAndConditions');
+  await press('agreement-11');
+  await press('agreementsContinue');
+  await on('agreementsPrivacyPolicy');
+  await screen.findByTestId('agreement-21');
+  await press('agreement-21');
+  standIns.control.reset();
+  standIns.control.override({ service: 'main', path: '/versions', delayMs: 400 });
+  const button = screen.getByTestId('agreementsContinue');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(screen.getByTestId('agreementsContinue').props.accessibilityState).toMatchObject({
+    busy: true,
+    disabled: true,
+  });
+  await press('agreementsContinue');
+  await on('homeView');
+  // One start-up: one version check, one sign-in.
+  expect(standIns.control.requests({ service: 'main', path: '/versions' })).toHaveLength(1);
+  expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
+});
+
 test('the privacy fetch shows the busy overlay and leaves the list area empty meanwhile', async () => {
   await startApp();
   await on('agreementsTermsAndConditions');

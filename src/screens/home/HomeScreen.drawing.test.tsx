@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { homeApp, lock, mountHome, scanned, stay, type HomeState } from '../../../test/homeKit';
 import * as permissions from '../../../test/platform/permissions';
 import * as sdk from '../../../test/platform/velmSdk';
 import { useWorld } from '../../../test/world';
+import { removeLock, saveLock } from '../../state/actions';
 
 import type { TestApp } from '../../../test/appKit';
 
@@ -134,5 +135,31 @@ describe('home screen drawing', () => {
     await mountHome(app, { waitForSdk: false });
     expect(drawn()).toEqual(['reservationCard', 'searching', 'lockList']);
     expect(sdk.__sdkCallNames()).toEqual([]);
+  });
+
+  test('the list keeps its order by name when a lock leaves and comes back', async () => {
+    const [ten, two, hall] = [
+      lock('T-10', { name: 'Room 10' }),
+      lock('T-2', { name: 'room 2' }),
+      lock('T-9', { name: 'Hall' }),
+    ];
+    app = homeApp(standIns(), {
+      reservation: stay('VALID'),
+      allowed: [ten, two, hall],
+      scanned: [scanned(ten), scanned(two), scanned(hall)],
+      bleStatus: 'ON',
+    });
+    await mountHome(app);
+    const order = () => screen.getAllByTestId(/^lockTile-T-\d+$/).map((t) => t.props.testID);
+    const byName = ['lockTile-T-9', 'lockTile-T-2', 'lockTile-T-10'];
+    expect(order()).toEqual(byName);
+    act(() => {
+      app.store.dispatch(removeLock(scanned(hall)));
+    });
+    act(() => {
+      app.store.dispatch(saveLock(scanned(hall)));
+    });
+    expect(app.store.getState().locks.scanned.at(-1)?.serialNumber).toBe('T-9');
+    expect(order()).toEqual(byName);
   });
 });

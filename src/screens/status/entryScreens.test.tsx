@@ -5,7 +5,7 @@ import * as linking from '../../../test/platform/linking';
 import { textCatalogue, type CatalogueCode } from '../../i18n/catalogue';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { getSettings } from '../../platform/settings';
-import { setIsSlowConnection, setSelectedLanguage } from '../../state/actions';
+import { setIsHandlingURL, setIsSlowConnection, setSelectedLanguage } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 
 import InfoScreen from './InfoScreen';
@@ -40,6 +40,15 @@ afterEach(() => {
 });
 
 describe('splash screen', () => {
+  test('says from the start what the app is doing', async () => {
+    const store = await show(SplashScreen);
+    expect(screen.getByTestId('splashActivity').props.children).toBe('Starting…');
+    act(() => {
+      store.dispatch(setIsHandlingURL(true));
+    });
+    expect(screen.getByText('Signing you in…')).toBeTruthy();
+  });
+
   test('shows the slow-connection line only while the connection is slow', async () => {
     const store = await show(SplashScreen);
     expect(screen.queryByText('Slow internet connection detected')).toBeNull();
@@ -66,6 +75,17 @@ describe('landing screen', () => {
   test('asks for the link in the device language', async () => {
     await show(LandingScreen, speak('cs', 'cz'));
     expect(screen.getByText(/^Chcete-li aplikaci používat/)).toBeTruthy();
+  });
+
+  test('after a refused link it says so and asks for a new one', async () => {
+    const Refused = () => <LandingScreen route={{ params: { notice: 'linkNotRecognised' } }} />;
+    await show(Refused);
+    expect(
+      screen.getByText(
+        'This link was not recognised or has expired. Please ask the Host for a new link',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^To use the application/)).toBeNull();
   });
 });
 
