@@ -95,24 +95,31 @@ test(
   },
 );
 
-test('a wrong password closes the dialog without success', { timeout: 60_000 }, async () => {
-  await e2e.control.override({
-    service: 'accessControl',
-    path: '/ACS/open',
-    status: 200,
-    body: { password: 'not-the-issued-one' },
-  });
-  const page = await home('DEMO-VALID');
-  await tile(page, 'VLM-0101').click({ timeout: 10_000 });
-  await page.getByText('Opening Door...').waitFor();
-  await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(await page.getByText('Door open successfully').count(), 0);
-  assert.deepEqual(await e2e.control.doorLog(), []);
-  assert.deepEqual(await e2e.control.batteryReports(), []);
-  // The scan resumed: the list keeps hearing the locks.
-  await tile(page, 'VLM-0101').waitFor();
-  await page.context().close();
-});
+test(
+  'a wrong password ends on the failure title, without success',
+  { timeout: 60_000 },
+  async () => {
+    await e2e.control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      status: 200,
+      body: { password: 'not-the-issued-one' },
+    });
+    const page = await home('DEMO-VALID');
+    await tile(page, 'VLM-0101').click({ timeout: 10_000 });
+    await page.getByText('Opening Door...').waitFor();
+    await page
+      .getByText('An error occurred while opening the door. Please try again')
+      .waitFor({ timeout: 10_000 });
+    await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.getByText('Door open successfully').count(), 0);
+    assert.deepEqual(await e2e.control.doorLog(), []);
+    assert.deepEqual(await e2e.control.batteryReports(), []);
+    // The scan resumed: the list keeps hearing the locks.
+    await tile(page, 'VLM-0101').waitFor();
+    await page.context().close();
+  },
+);
 
 test('a lock that stops advertising leaves the list within 46 s', { timeout: 90_000 }, async () => {
   const page = await home('DEMO-VALID');
@@ -176,13 +183,13 @@ test('every home state draws', { timeout: 120_000 }, async (t) => {
       await page.context().close();
     });
   }
-  await t.test('DEMO-NORES: locks but no reservation', async () => {
+  await t.test('DEMO-NORES: locks but no reservation shows the no-reservation card', async () => {
     const page = await home('DEMO-NORES');
+    await page.getByTestId('noReservationCard').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1500); // long enough for the list to have appeared, were it due
-    for (const id of ['reservationCard', 'noReservationCard', 'lockList']) {
+    for (const id of ['reservationCard', 'lockList']) {
       assert.equal(await page.getByTestId(id).count(), 0, id);
     }
-    await e2e.shot(page, 'home-locks-no-reservation');
     await page.context().close();
   });
 });
