@@ -1,5 +1,5 @@
-import { OpenLockError } from './openLock';
 import { openFailureReason } from './openFailureReason';
+import { OpenLockError } from './openLock';
 
 const sdkError = (code?: unknown) => Object.assign(new Error('lock said no'), { code });
 

@@ -4,6 +4,7 @@ import { AGREEMENT_RETRY_SHOTS } from './agreementRetries';
 import { AGREEMENT_SHOTS } from './agreements';
 import { ENTRY_SHOTS } from './entry';
 import { FAILURE_SHOTS } from './failures';
+import { GUIDANCE_SHOTS } from './guidance';
 import { HOME_SHOTS } from './home';
 import { STAY_SHOTS } from './stays';
 
@@ -16,4 +17,5 @@ export const SHOTS: Shot[] = [
   ...STAY_SHOTS,
   ...AGREEMENT_RETRY_SHOTS,
   ...FAILURE_SHOTS,
+  ...GUIDANCE_SHOTS,
 ];

@@ -9,7 +9,7 @@ import { useWorld } from '../../../test/world';
 import { currentSceneKey, navigate } from '../../app/navigation';
 import { setBLEStatus, setNetworkStatus } from '../../state/actions';
 
-import type { OverrideSpec } from '../../../devserver/types';
+import type { AnswerOverride } from '../../../devserver/types';
 
 const standIns = useWorld({ quickLocks: true });
 let app: TestApp;
@@ -92,7 +92,7 @@ describe('opening a door from the home screen', () => {
   });
 });
 
-const WRONG_PASSWORD: OverrideSpec = {
+const WRONG_PASSWORD: AnswerOverride = {
   service: 'accessControl',
   path: '/ACS/open',
   status: 200,
