@@ -1,18 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useText } from '../../i18n/useText';
+import { useAppSelector } from '../../state/hooks';
 import { MAIN_BACKGROUND_COLOR } from '../styles/palette';
 
 import HostContact from './HostContact';
 import NoticePanel from './NoticePanel';
 
-import type { StoreState } from '../../state/types';
-
 /** The guest may open no lock; used in place of the lock list and as its own scene. */
 export default function NoLocksView({ testID = 'noLocksView' }: { testID?: string }) {
   const { t } = useText();
-  const domain = useSelector((s: StoreState) => s.domains.data);
+  const domain = useAppSelector((s) => s.domains.data);
   return (
     <View testID={testID} style={styles.root}>
       <NoticePanel
