@@ -96,9 +96,11 @@ test('Continue on the privacy screen is busy from the first press to the next sc
   });
   await press('agreementsContinue');
   await on('homeView');
-  // One start-up: one version check, one sign-in.
+  // One start-up: one version check, one sign-in (its credentials fetch).
   expect(standIns.control.requests({ service: 'main', path: '/versions' })).toHaveLength(1);
-  expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
+  expect(
+    standIns.control.requests({ service: 'accessControl', path: '/credentials' }),
+  ).toHaveLength(1);
 });
 
 test('the privacy fetch shows the busy overlay and leaves the list area empty meanwhile', async () => {
