@@ -138,6 +138,8 @@ module.exports = defineConfig([
       'bench/.work/*',
       'e2e/.work/*',
       'e2e/artifacts/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
 ]);

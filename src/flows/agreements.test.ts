@@ -139,3 +139,24 @@ test('checkUpdatedAgreements asks with the application identifier added', async 
   const [asked] = standIns.control.requests({ service: 'main', path: '/agreements/check' });
   expect(asked.query).toEqual({ serviceName: 'com.bexa.velmguest', termsVersion: '1' });
 });
+
+describe('acceptAgreements refuses a null version as it refuses a missing one', () => {
+  // An agreement record from the service may carry a null version.
+  const NULL_VERSION = null as unknown as number;
+
+  test('a null privacy version fails and writes nothing', async () => {
+    app.store.dispatch(saveAcceptedAgreements('terms', 4));
+    app.store.dispatch(saveAcceptedAgreements('privacy', NULL_VERSION));
+    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('privacy');
+    expect(await getTermsAccepted()).toBeNull();
+    expect(await getPrivacyAccepted()).toBeNull();
+  });
+
+  test('a null terms version fails after the privacy write, so the terms come back', async () => {
+    app.store.dispatch(saveAcceptedAgreements('privacy', 2));
+    app.store.dispatch(saveAcceptedAgreements('terms', NULL_VERSION));
+    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('terms');
+    expect(await getPrivacyAccepted()).toBe('2');
+    expect(await getTermsAccepted()).toBeNull();
+  });
+});

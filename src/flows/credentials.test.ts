@@ -3,7 +3,7 @@ import * as deviceId from '../../test/platform/deviceId';
 import { startWorld } from '../../test/world';
 import { defaultZone, guessedZone, setDefaultZone } from '../i18n/dates';
 import { configureClients } from '../services/clients';
-import { resetApplicationVariables } from '../services/deviceStorage';
+import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
 
 import { fetchUserCredentials } from './credentials';
 import { loginFromURL } from './signIn';
@@ -102,4 +102,13 @@ test.each([
   await app.store.dispatch(loginFromURL('DEMO-VALID', 'production'));
   expect(app.store.getState().user.uuid).toBe(uuid);
   expect(app.store.getState().user.data).toMatchObject({ firstname: 'Ada', lastname: 'Lind' });
+});
+
+describe('the credentials request', () => {
+  test('carries the stored token as its `token` parameter', async () => {
+    await app.store.dispatch(fetchUserCredentials());
+    const [asked] = standIns.control.requests({ service: 'accessControl', path: '/credentials' });
+    expect(asked.query.token).toBe(await getAccessToken());
+    expect(asked.query.token).toBeTruthy();
+  });
 });

@@ -115,6 +115,17 @@ describe('fetching the reservation and the domain', () => {
     expect(app.store.getState().reservations.data).toBe(earlier);
   });
 
+  test.each([
+    ['a text', { rawBody: '"Room 101"', contentType: 'application/json' }],
+    ['a list', { body: [{ fromDate: '2030-06-01T12:00:00Z', status: 'VALID' }] }],
+    ['a number', { rawBody: '42', contentType: 'application/json' }],
+  ])('%s as body is no reservation: the state stays, the failure is returned', async (_n, o) => {
+    app.store.dispatch(saveReservations({ id: 7 }));
+    standIns.control.override({ service: 'main', path: '/reservations/guest', ...o });
+    expect(await app.store.dispatch(fetchReservations(token))).toBeInstanceOf(Error);
+    expect(app.store.getState().reservations.data).toEqual({ id: 7 });
+  });
+
   test('an answer without body leaves the state alone and completes with null', async () => {
     app.store.dispatch(saveReservations({ id: 7 }));
     standIns.control.override({ service: 'main', path: '/reservations/guest', status: 204 });

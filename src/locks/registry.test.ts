@@ -2,7 +2,7 @@ import { saveAllowedLocks } from '../state/actions';
 import { createAppStore } from '../state/store';
 
 import { forgetLockAddresses } from './lockAddress';
-import { checkLastSeenLocks, onDeviceUpdateCallback, STALE_LOCK_MS } from './registry';
+import { checkLastSeenLocks, onDeviceUpdateCallback } from './registry';
 
 import type { SmartLock } from '../state/types';
 
@@ -184,9 +184,9 @@ describe('addresses', () => {
 
 describe('checkLastSeenLocks', () => {
   test.each([
-    [STALE_LOCK_MS - 100, true],
-    [STALE_LOCK_MS, false],
-    [STALE_LOCK_MS + 5000, false],
+    [39_900, true],
+    [40_000, false],
+    [45_000, false],
   ])('a lock last heard %p ms ago stays: %p', (age, stays) => {
     const store = storeWithAllowed(ROOM, SPA);
     store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 2)));
@@ -201,7 +201,7 @@ describe('checkLastSeenLocks', () => {
     const store = storeWithAllowed(ROOM, SPA);
     store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 2)));
     store.dispatch(onDeviceUpdateCallback(update('VLM-0002', 2)));
-    now += STALE_LOCK_MS;
+    now += 40_000;
     const seen: string[] = [];
     store.subscribe(() =>
       seen.push(

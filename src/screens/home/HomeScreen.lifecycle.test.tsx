@@ -9,7 +9,6 @@ import * as sdk from '../../../test/platform/velmSdk';
 import { useWorld } from '../../../test/world';
 import { currentSceneKey, navigate } from '../../app/navigation';
 import { lockSdk } from '../../locks';
-import { SWEEP_INTERVAL_MS } from '../../locks/registry';
 import { deviceListenerCount } from '../../platform/simulator/connection';
 import { setIsHandlingURL } from '../../state/actions';
 
@@ -150,7 +149,8 @@ describe('subscriptions end with the screen', () => {
     const realClear = global.clearInterval;
     jest.spyOn(global, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
       const id = realSet(fn, ms);
-      if (ms === SWEEP_INTERVAL_MS) sweeps.add(id);
+      // The sweep runs every 5 s.
+      if (ms === 5000) sweeps.add(id);
       return id;
     }) as typeof setInterval);
     jest.spyOn(global, 'clearInterval').mockImplementation(((id: NodeJS.Timeout) => {
