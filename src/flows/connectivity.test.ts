@@ -55,6 +55,19 @@ describe('getConnectionInfo', () => {
     expect(net.__listenerCount()).toBe(0);
   });
 
+  test.each([true, false])(
+    'undetermined, then a later event reachable %p: resolves with it at once',
+    async (reachable) => {
+      net.__setNetState(undetermined);
+      const store = createAppStore();
+      const pending = store.dispatch(getConnectionInfo());
+      await new Promise((r) => setImmediate(r));
+      net.__emit({ isInternetReachable: reachable, type: 'wifi', details: null });
+      await expect(pending).resolves.toMatchObject({ isInternetReachable: reachable });
+      expect(net.__listenerCount()).toBe(0);
+    },
+  );
+
   test('undetermined for 2000 ms: rejects with the time-out, later events change nothing', async () => {
     jest.useFakeTimers();
     net.__setNetState(undetermined);

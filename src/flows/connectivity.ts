@@ -1,6 +1,6 @@
 // The connectivity questions of the flows: is the internet reachable now, and may a flow go
 // on.
-import { navigate } from '../app/navigation';
+import { navigate, type SceneKey } from '../app/navigation';
 import { fetchNetState, subscribeNetState } from '../platform/netInfo';
 import { setNetworkStatus } from '../state/actions';
 
@@ -47,14 +47,18 @@ export const getConnectionInfo = (): AppThunk<Promise<ConnectionInfo>> => async 
 };
 
 /**
- * The first step of every start-up flow and of a credential refresh. Only a determined "not reachable" stops it, on the
- * no-connection screen; an undetermined or failed probe lets the flow go on.
+ * The first step of every start-up flow and of a credential refresh. Only a determined
+ * "not reachable" stops it, on the no-connection screen (through `goTo`, so a flow that
+ * was taken over moves nothing); an undetermined or failed probe lets the flow go on.
  */
-export async function passesConnectivityCheck(dispatch: AppDispatch): Promise<boolean> {
+export async function passesConnectivityCheck(
+  dispatch: AppDispatch,
+  goTo: (key: SceneKey) => void = navigate,
+): Promise<boolean> {
   try {
     const info = await dispatch(getConnectionInfo());
     if (info.isInternetReachable === false) {
-      navigate('noConnectionView');
+      goTo('noConnectionView');
       return false;
     }
   } catch {

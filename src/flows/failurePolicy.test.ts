@@ -20,7 +20,7 @@ import {
 } from '../services/endpoints';
 import { changeSpinnerVisibility, saveReservations } from '../state/actions';
 
-import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
+import { OFFLINE_TRANSPORT_TEXT, TIMED_OUT_TRANSPORT_TEXT } from './failurePolicy';
 import { policyShowsDialog } from './policyDialog';
 import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
 
@@ -77,7 +77,7 @@ const PATHS: Record<ClientName, string> = {
 
 type Failure =
   | { answer: { status: number; body?: unknown } }
-  | { transport: 'noAnswer' | 'timeOut' | 'phoneOffline' };
+  | { transport: 'noAnswer' | 'timeOut' | 'phoneOffline' | 'phoneTimedOut' };
 
 type CallerGets =
   { fails: 'the failure' } | { completes: 'without answer' } | { handled: PolicyEffect };
@@ -111,6 +111,10 @@ const MAIN: Row[] = [
   { row: 'a body that is not JSON', client: 'main', failure: { answer: { status: 502, body: '<html>Bad gateway</html>' } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' } },
   { row: 'a code sent as text is no code', client: 'main', failure: { answer: { status: 500, body: { code: '40401', message: 'm' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'm' } },
   { row: '401 "Unauthorized" without invalid_token does not sign out', client: 'main', failure: { answer: { status: 401, body: { message: 'Unauthorized' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'Unauthorized' }, signedOut: false },
+  // Each condition holds only at its own status.
+  { row: '403 invalid_token does not sign out', client: 'main', failure: { answer: { status: 403, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'x' }, signedOut: false },
+  { row: '401 invalid_grant is no bad-credentials dialog', client: 'main', failure: { answer: { status: 401, body: { error: 'invalid_grant', message: 'g' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'g' }, signedOut: false },
+  { row: 'another 400 is no bad-credentials dialog', client: 'main', failure: { answer: { status: 400, body: { error: 'invalid_request', message: 'r' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'r' } },
 ];
 
 // prettier-ignore
@@ -123,6 +127,11 @@ const ACCESS_CONTROL: Row[] = [
   { row: '"No message available" takes the typed dialog', client: 'accessControl', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'No message available' } },
   { row: '504 with another message', client: 'accessControl', failure: { answer: { status: 504, body: { code: 10501, message: 'Gateway' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'SMART_LOCK_NOT_FOUND', defaultMessage: 'Gateway' } },
   { row: '401 "Unauthorized" without invalid_token does not sign out', client: 'accessControl', failure: { answer: { status: 401, body: { code: 10102, message: 'Nope' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'USER_NOT_AUTHORIZED', defaultMessage: 'Nope' }, signedOut: false },
+  // Each condition holds only at its own status.
+  { row: '403 invalid_token does not sign out', client: 'accessControl', failure: { answer: { status: 403, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'x' }, signedOut: false },
+  { row: '500 "Endpoint request timed out" is no gateway time-out', client: 'accessControl', failure: { answer: { status: 500, body: { message: 'Endpoint request timed out' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'Endpoint request timed out' } },
+  { row: '401 invalid_grant is no bad-credentials dialog', client: 'accessControl', failure: { answer: { status: 401, body: { error: 'invalid_grant', message: 'g' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'g' }, signedOut: false },
+  { row: 'another 400 is no bad-credentials dialog', client: 'accessControl', failure: { answer: { status: 400, body: { error: 'invalid_request', message: 'r' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'r' } },
 ];
 
 // prettier-ignore
@@ -133,11 +142,19 @@ const PUBLIC_LINK: Row[] = [
   { row: 'any other answer', client: 'publicLink', failure: { answer: { status: 500, body: { code: 10101, message: 'Broken' } } }, callerGets: { completes: 'without answer' } },
   { row: 'no answer', client: 'publicLink', failure: { transport: 'noAnswer' }, callerGets: { completes: 'without answer' } },
   { row: 'a timed-out exchange stays on the no-connection screen', client: 'publicLink', failure: { transport: 'timeOut' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
+  { row: '500 "Endpoint request timed out" is no gateway time-out', client: 'publicLink', failure: { answer: { status: 500, body: { message: 'Endpoint request timed out' } } }, callerGets: { completes: 'without answer' } },
+  { row: "the phone's own time-out text stays on the no-connection screen", client: 'publicLink', failure: { transport: 'phoneTimedOut' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
 ];
 
 // React Native's XMLHttpRequest on iOS: no answer, the native text kept in `_response`.
 const phoneOfflineTransport: AxiosAdapter = async (config) => {
   const xhr = { readyState: 4, status: 0, _hasError: true, _response: OFFLINE_TRANSPORT_TEXT };
+  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr);
+};
+
+// The same transport when the request ran out of time: iOS's own text for it.
+const phoneTimedOutTransport: AxiosAdapter = async (config) => {
+  const xhr = { readyState: 4, status: 0, _hasError: true, _response: TIMED_OUT_TRANSPORT_TEXT };
   throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr);
 };
 
@@ -154,6 +171,8 @@ function arrange(row: Row): void {
   } else if (failure.transport === 'timeOut') {
     standIns.control.override({ service: client, path: PATHS[client], neverAnswer: true });
     clientOf[client].http.defaults.timeout = 300;
+  } else if (failure.transport === 'phoneTimedOut') {
+    axios.defaults.adapter = phoneTimedOutTransport;
   } else {
     axios.defaults.adapter = phoneOfflineTransport;
   }

@@ -229,3 +229,15 @@ describe('around the machine', () => {
     expect(await getApplicationEnvironment()).toBe('moon');
   });
 });
+
+describe('start-up with the internet unreachable', () => {
+  test('asks no service at all, neither the version nor a sign-in', async () => {
+    await storeSignIn(standIns);
+    linking.__setInitialURL(VALID_LINK);
+    standIns.control.setReachable(false);
+    await app.store.dispatch(applicationStartup());
+    expect(currentSceneKey()).toBe('noConnectionView');
+    for (const service of ['main', 'accessControl', 'publicLink'] as const)
+      expect(standIns.control.requests({ service })).toEqual([]);
+  });
+});

@@ -7,7 +7,7 @@ import { forgetLaunchURL, getInitialURL, ownSignInAddress } from '../platform/li
 import { setIsHandlingURL } from '../state/actions';
 
 import { areAgreementsUpdated } from './agreements';
-import { getConnectionInfo } from './connectivity';
+import { passesConnectivityCheck } from './connectivity';
 import { logout } from './logout';
 import { policyEffectOf } from './policyHandledError';
 import { loginFromURL, localLogin, SignInError } from './signIn';
@@ -43,23 +43,6 @@ function scopeOf(dispatch: AppDispatch, getState: GetState, epoch: number): Flow
       if (current()) navigate(key, params);
     },
   };
-}
-
-/**
- * The connectivity check: only a determined "not reachable" stops the flow, on the
- * no-connection screen; an undetermined or failed probe lets it go on.
- */
-async function passesConnectivity(scope: FlowScope): Promise<boolean> {
-  try {
-    const info = await scope.dispatch(getConnectionInfo());
-    if (info.isInternetReachable === false) {
-      scope.navigate('noConnectionView');
-      return false;
-    }
-  } catch {
-    // Reachability not determined in time: go on as if reachable.
-  }
-  return true;
 }
 
 /**
@@ -113,7 +96,7 @@ async function linkSignIn(
     scope.dispatch(setIsHandlingURL(true));
     scope.navigate('splash');
     // Not reachable: the link stays the one a retry uses.
-    if (!(await passesConnectivity(scope))) return;
+    if (!(await passesConnectivityCheck(scope.dispatch, scope.navigate))) return;
     if (!scope.current()) return;
     stopTimer = startSlowConnectionTimer(scope.dispatch);
     try {
@@ -164,7 +147,7 @@ export const handleIncomingURL =
 async function storedSignIn(scope: FlowScope): Promise<void> {
   let stopTimer: (() => void) | undefined;
   try {
-    if (!(await passesConnectivity(scope))) return;
+    if (!(await passesConnectivityCheck(scope.dispatch, scope.navigate))) return;
     if (!scope.current()) return;
     stopTimer = startSlowConnectionTimer(scope.dispatch);
     try {
@@ -225,7 +208,7 @@ export const applicationStartup = (): AppThunk<Promise<void>> => async (dispatch
   const scope = scopeOf(dispatch, getState, currentEpoch(getState));
   await asRunningFlow(getState, async () => {
     try {
-      if (!(await passesConnectivity(scope))) return;
+      if (!(await passesConnectivityCheck(scope.dispatch, scope.navigate))) return;
       try {
         await dispatch(getMinimumAppVersion());
       } catch (failure) {

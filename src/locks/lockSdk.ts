@@ -10,12 +10,8 @@ type DeviceUpdateCallback = (payload: unknown) => void;
 let current: { callback: DeviceUpdateCallback; unsubscribe: () => void } | null = null;
 
 async function permissionStep(): Promise<void> {
-  let granted = false;
-  try {
-    granted = await requestLockPermissions();
-  } catch {
-    granted = false;
-  }
+  // A request that fails counts as refused.
+  const granted = await requestLockPermissions().catch(() => false);
   if (!granted) throw new Error(PERMISSION_DENIED);
 }
 

@@ -291,3 +291,67 @@ describe('openLock events', () => {
     expect(openingEvents(standIns).map((e) => e.userCode)).toEqual([null, null, null]);
   });
 });
+
+describe('an opening answer that carries no password', () => {
+  test('JSON null as body goes no further than a missing body', async () => {
+    standIns.control.override({
+      service: 'accessControl',
+      path: '/ACS/open',
+      rawBody: 'null',
+      contentType: 'application/json',
+    });
+    const outcome = await openAndSettle(room, 3, 1);
+    expect(outcome).toBeInstanceOf(OpenLockError);
+    expect(types()).toEqual([
+      'CLOUD_OPEN_SUCCESS',
+      'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
+      'CLOUD_OPEN_ERROR',
+    ]);
+    expect(simulatorCalls(standIns)).toEqual(['/disconnect']);
+  });
+});
+
+describe("the app's own failures keep their message in CLOUD_OPEN_ERROR", () => {
+  test.each([
+    [
+      'no opening data',
+      () => standIns.control.override({ service: 'accessControl', path: '/ACS/open', rawBody: '' }),
+      3,
+      'The access service sent no opening data',
+    ],
+    [
+      'the Bluetooth stage',
+      () => standIns.control.setLockInRange('VLM-0101', false),
+      3,
+      'The Bluetooth opening failed',
+    ],
+  ])('%s', async (_case, arrange, events, message) => {
+    arrange();
+    await openAndSettle(room, events, 1);
+    const failure = openingEvents(standIns).find((e) => e.eventType === 'CLOUD_OPEN_ERROR');
+    expect(failure?.error).toMatchObject({ message, cause: expect.anything() });
+  });
+});
+
+describe('execution times are durations within the opening', () => {
+  test.each([
+    ['an opening', () => undefined, 3],
+    [
+      'no opening data',
+      () => standIns.control.override({ service: 'accessControl', path: '/ACS/open', rawBody: '' }),
+      3,
+    ],
+    ['a Bluetooth failure', () => standIns.control.setLockInRange('VLM-0101', false), 3],
+  ])('%s', async (_case, arrange, events) => {
+    arrange();
+    const before = Date.now();
+    await openAndSettle(room, events, 1);
+    const took = Date.now() - before;
+    const times = openingEvents(standIns).map((e) => e.executionTime as number);
+    expect(times).toHaveLength(events);
+    for (const time of times) {
+      expect(time).toBeGreaterThanOrEqual(0);
+      expect(time).toBeLessThanOrEqual(took);
+    }
+  });
+});
