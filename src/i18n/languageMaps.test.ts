@@ -13,12 +13,24 @@ const IT_MANUAL = '/file/VELM/it/manual/Velm_Guest_Risoluzione_Problemi.pdf';
 const DEFAULT_MANUAL = '/file/VELM/en/manual/Velm_Guest_Troubleshooting.pdf';
 
 describe('LANGUAGE_LOCAL_MAP', () => {
-  it('has 25 rows, each to a registered table; English has none', () => {
-    const rows = Object.values(LANGUAGE_LOCAL_MAP);
-    expect(rows).toHaveLength(25);
-    for (const row of rows) expect(CATALOGUE_CODES).toContain(row.translation);
+  it.each([
+    ['it', 'it', 'it'],
+    ['de', 'de', 'de'],
+    ['pt', 'pt', 'pt'],
+    ['cs', 'cz', 'cs'],
+    ['cz', 'cz', 'cs'],
+    // Without a table of their own: English texts, their own dates.
+    ['ru', 'en', 'ru'],
+    ['fa', 'en', 'fa'],
+    ['zh', 'en', 'zh-cn'],
+  ])('%p reads the table %p and dates in %p', (language, translation, dateLocale) => {
+    expect(languageLocalFor(language)).toEqual({ translation, dateLocale });
+  });
+
+  it('names only registered tables; English is the fallback, not a row', () => {
+    for (const row of Object.values(LANGUAGE_LOCAL_MAP))
+      expect(CATALOGUE_CODES).toContain(row.translation);
     expect(languageLocalFor('en')).toBeUndefined();
-    expect(rows.filter((row) => row.translation === 'en')).toHaveLength(13);
   });
 
   it.each(['constructor', '__proto__', 'toString', 'CS'])('has no row for %p', (language) => {

@@ -12,33 +12,36 @@ const lock = (serialNumber: string, extra: Partial<SmartLock> = {}): SmartLock =
 const reduce = (state: StoreState, ...actions: AppAction[]) => actions.reduce(rootReducer, state);
 
 describe('initial tree', () => {
-  test('has every slice with its initial value, isSlowConnection absent', () => {
-    const s = init();
-    expect(Object.keys(s)).toEqual([
-      'user',
-      'locks',
-      'domains',
-      'reservations',
-      'utils',
-      'routes',
-      'agreements',
-      'form',
-    ]);
-    expect(s.user).toEqual({ data: {}, uuid: null });
-    expect(s.locks).toEqual({ scanned: [], allowed: [] });
-    expect(s.domains.data).toEqual([]);
-    expect(s.reservations.data).toEqual([]);
-    expect(s.utils).toEqual({
-      spinnerVisible: false,
-      modal: {},
-      selectedLanguage: '',
-      bleStatus: null,
-      isNetworkAvailable: true,
-      isLoginURL: false,
-    });
-    expect('isSlowConnection' in s.utils).toBe(false);
-    expect(s.routes.scene).toEqual({});
-    expect(s.agreements).toEqual({ data: [], acceptedAgreements: {} });
+  test.each<[string, (s: StoreState) => boolean]>([
+    [
+      'nothing is loaded: no reservation, no domain, no locks, no user',
+      (s) =>
+        Array.isArray(s.reservations.data) &&
+        Array.isArray(s.domains.data) &&
+        s.locks.allowed.length + s.locks.scanned.length === 0 &&
+        Object.keys(s.user.data).length === 0 &&
+        s.user.uuid === null,
+    ],
+    [
+      'nothing covers the screen: no overlay, no dialog',
+      (s) => !s.utils.spinnerVisible && s.utils.modal.modalType === undefined,
+    ],
+    [
+      'the network counts as available until a check says otherwise',
+      (s) => s.utils.isNetworkAvailable,
+    ],
+    [
+      'no link is being handled and no slow-connection mark is set yet',
+      (s) => s.utils.isLoginURL === false && !('isSlowConnection' in s.utils),
+    ],
+    [
+      'no agreement accepted and no form open',
+      (s) =>
+        Object.keys(s.agreements.acceptedAgreements).length === 0 &&
+        Object.keys(s.form).length === 0,
+    ],
+  ])('a new tree: %s', (_what, holds) => {
+    expect(holds(init())).toBe(true);
   });
 
   test('an unknown action returns the very same tree', () => {

@@ -47,15 +47,15 @@ describe('BusyOverlay', () => {
     expect(screen.getByText(SLOW)).toBeTruthy();
   });
 
-  test('the back action leaves it shown', () => {
+  test('the back action changes nothing: the overlay stays until the operation ends', () => {
     const store = mount();
     act(() => {
       store.dispatch(changeSpinnerVisibility(true));
     });
+    const before = store.getState();
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
-    expect(screen.getByTestId('busyOverlay')).toBeTruthy();
-    expect(store.getState().utils.spinnerVisible).toBe(true);
+    expect(store.getState()).toBe(before);
   });
 });

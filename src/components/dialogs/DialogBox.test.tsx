@@ -54,9 +54,14 @@ describe('DialogBox', () => {
     expect(confirm.onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('the back action does not close it', () => {
-    render(<DialogBox isVisible testID="box" title="T" />);
+  test("the back action runs none of the dialog's buttons", () => {
+    const buttons = {
+      closeButton: button('No'),
+      confirmButton: button('Yes'),
+      continueButton: button('Go'),
+    };
+    render(<DialogBox isVisible testID="box" title="T" {...buttons} />);
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
-    expect(screen.getByTestId('box')).toBeTruthy();
+    for (const { onPress } of Object.values(buttons)) expect(onPress).not.toHaveBeenCalled();
   });
 });
