@@ -12,6 +12,7 @@ import type { StandIns } from '../../devserver/standins';
 
 let standIns: StandIns;
 let app: TestApp;
+let token: string;
 
 beforeAll(async () => {
   standIns = await startWorld();
@@ -19,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => standIns.close());
 beforeEach(async () => {
   app = freshApp(standIns);
-  const token = await storeSignIn(standIns, 'DEMO-MANY');
+  token = await storeSignIn(standIns, 'DEMO-MANY');
   configureClients(token, standIns.urls.accessControl, 'production');
 });
 afterEach(() => {
@@ -87,11 +88,25 @@ describe('fetchUserCredentials', () => {
     expect(defaultZone()).toBe(zone === 'guessed' ? guessedZone() : zone);
   });
 
-  test('fails without a stored token, and asks nothing', async () => {
+  test('a token handed in is used as it is, without the stored one', async () => {
     await resetApplicationVariables();
-    await expect(app.store.dispatch(fetchUserCredentials())).rejects.toThrow('No access token');
-    expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+    await app.store.dispatch(fetchUserCredentials(token));
+    const asked = standIns.control.requests({ service: 'accessControl', path: '/credentials' });
+    expect(asked).toHaveLength(1);
+    expect(app.store.getState().locks.allowed).toHaveLength(10);
   });
+
+  test.each([[undefined], ['']])(
+    'fails with %p, no token stored, and asks nothing',
+    async (given) => {
+      await resetApplicationVariables();
+      await expect(app.store.dispatch(fetchUserCredentials(given))).rejects.toThrow(
+        'No access token',
+      );
+      expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+    },
+  );
+
 });
 
 test.each([

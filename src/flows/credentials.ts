@@ -31,22 +31,28 @@ export function allowedLocksOf(credentials: unknown[]): SmartLock[] {
   return locks.filter((lock, i) => !locks.slice(0, i).some((earlier) => dequal(earlier, lock)));
 }
 
-export const fetchUserCredentials = (): AppThunk<Promise<CredentialsPage>> => async (dispatch) => {
-  const token = await getAccessToken();
-  if (!token) throw new CredentialsError('No access token stored');
-  const response = await quorEndpoints.fetchUserCredentials({
-    token,
-    pageSize: CREDENTIALS_PAGE_SIZE,
-  });
-  const body: unknown = response?.data;
-  if (!isRecord(body) || !Array.isArray(body.data)) {
-    throw new CredentialsError('The credentials answer has no data list');
-  }
-  const locks = allowedLocksOf(body.data);
-  dispatch(saveAllowedLocks(locks));
-  const zone = locks[0]?.timeZone;
-  // No zone on the first lock, or no lock: the device's own zone. Set through dispatch, so
-  // that a sign-in a later link took over does not set it.
-  dispatch(() => setDefaultZone(typeof zone === 'string' ? zone : undefined));
-  return body as CredentialsPage;
-};
+/**
+ * A sign-in that has the token in hand passes it, so its request does not wait for the
+ * storage writes just issued; without one the stored token is read.
+ */
+export const fetchUserCredentials =
+  (known?: string): AppThunk<Promise<CredentialsPage>> =>
+  async (dispatch) => {
+    const token = isNonEmptyText(known) ? known : await getAccessToken();
+    if (!token) throw new CredentialsError('No access token stored');
+    const response = await quorEndpoints.fetchUserCredentials({
+      token,
+      pageSize: CREDENTIALS_PAGE_SIZE,
+    });
+    const body: unknown = response?.data;
+    if (!isRecord(body) || !Array.isArray(body.data)) {
+      throw new CredentialsError('The credentials answer has no data list');
+    }
+    const locks = allowedLocksOf(body.data);
+    dispatch(saveAllowedLocks(locks));
+    const zone = locks[0]?.timeZone;
+    // No zone on the first lock, or no lock: the device's own zone. Set through dispatch, so
+    // that a sign-in a later link took over does not set it.
+    dispatch(() => setDefaultZone(typeof zone === 'string' ? zone : undefined));
+    return body as CredentialsPage;
+  };

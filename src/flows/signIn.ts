@@ -122,7 +122,7 @@ export const loginFromURL =
       storeSignIn(token, domain, env, userCode ?? '');
       configureClients(token, domain, env);
       initEventLogger(logEnvironmentOf(env));
-      const credentials = await guarded(fetchUserCredentials());
+      const credentials = await guarded(fetchUserCredentials(token));
       assertCurrent(getState, mine);
       await saveDeviceCode(guarded);
       await loadSecondaryInfo(guarded, token);
@@ -169,7 +169,7 @@ export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispa
     }
     initEventLogger(logEnvironmentOf(environment));
     configureClients(accessToken, domain, environment);
-    credentials = await guarded(fetchUserCredentials());
+    credentials = await guarded(fetchUserCredentials(accessToken));
     assertCurrent(getState, mine);
     await saveDeviceCode(guarded);
     await loadSecondaryInfo(guarded, accessToken);
