@@ -13,7 +13,19 @@ import type { Demo } from '../../devserver/demo';
 import type { TraceMap } from '@jridgewell/trace-mapping';
 import type { Browser } from 'playwright-core';
 
-export async function measureSignInProfile(demo: Demo, browser: Browser): Promise<ProfileEntry[]> {
+export interface SignInProfile {
+  byPackage: ProfileEntry[];
+  /** our own modules, file by file */
+  ownFiles: ProfileEntry[];
+}
+
+// Our sources by file (src/i18n/dates.ts), everything else left out.
+const ownFile = (source: string) => {
+  const at = source.replace(/\\/g, '/').lastIndexOf('/src/');
+  return at >= 0 && !source.includes('node_modules') ? source.slice(at + 1) : '(other)';
+};
+
+export async function measureSignInProfile(demo: Demo, browser: Browser): Promise<SignInProfile> {
   demo.control.reset();
   demo.control.setAgreementVersion('TERM', 0);
   demo.control.setLatency(50);
@@ -31,7 +43,14 @@ export async function measureSignInProfile(demo: Demo, browser: Browser): Promis
       loginLink(demo.appUrl, SIGN_IN_CODE),
       () => homeShown(bench.page),
     );
-    return chargeProfile(profile, maps).map((e) => ({ group: e.group, ms: round(e.ms, 1) }));
+    const rounded = (list: ProfileEntry[]) =>
+      list.map((e) => ({ group: e.group, ms: round(e.ms, 1) }));
+    return {
+      byPackage: rounded(chargeProfile(profile, maps)),
+      ownFiles: rounded(chargeProfile(profile, maps, ownFile)).filter((e) =>
+        e.group.startsWith('src/'),
+      ),
+    };
   } finally {
     await bench.close();
   }

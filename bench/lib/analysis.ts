@@ -49,6 +49,10 @@ export function printAnalysis(c: Collected, log: (line: string) => void): void {
   const profile = valueOf(c.profile);
   if (profile) {
     log('\nMain-thread time of one link sign-in (L=50) by package, self time:');
-    for (const e of profile.slice(0, 14)) log(`  ${`${e.ms} ms`.padStart(10)}  ${e.group}`);
+    for (const e of profile.byPackage.slice(0, 14))
+      log(`  ${`${e.ms} ms`.padStart(10)}  ${e.group}`);
+    log('  of which our own files:');
+    for (const e of profile.ownFiles.slice(0, 10))
+      log(`  ${`${e.ms} ms`.padStart(10)}  ${e.group}`);
   }
 }

@@ -1,9 +1,9 @@
 // What the figures of one run gave, each as its value or its error.
 import type { CompositionEntry } from './composition';
 import type { Outcome } from './outcome';
-import type { ProfileEntry } from './startProfile';
 import type { LighthouseFigure } from '../figures/lighthouse';
 import type { OpeningFigure } from '../figures/opening';
+import type { SignInProfile } from '../figures/profile';
 import type { SignInFigure } from '../figures/signIn';
 import type { FirstFrameFigure, WebSize } from '../figures/sizeAndStart';
 import type { StormRun } from '../figures/storm';
@@ -25,7 +25,7 @@ export interface Collected {
   changing?: Outcome<StormRun>;
   sizes?: Outcome<Sizes>;
   composition?: Outcome<{ app: CompositionEntry[]; bare: CompositionEntry[] }>;
-  profile?: Outcome<ProfileEntry[]>;
+  profile?: Outcome<SignInProfile>;
   lighthouse?: Outcome<LighthouseFigure>;
   seconds: number;
 }

@@ -68,7 +68,8 @@ export function writeResults(
     analysis: {
       webBundleByPackage: comp ? comp.app.slice(0, 40) : null,
       bareWebBundleByPackage: comp ? comp.bare.slice(0, 20) : null,
-      signInMainThreadByPackage: profile ? profile.slice(0, 30) : null,
+      signInMainThreadByPackage: profile ? profile.byPackage.slice(0, 30) : null,
+      signInMainThreadOwnFiles: profile ? profile.ownFiles.slice(0, 20) : null,
     },
   };
   const resultsFile = complete

@@ -27,31 +27,35 @@ export interface ProfileEntry {
  * Self time per group over a profile; `maps` holds the source map of each bundle script by
  * its address, and frames outside them are named by their kind.
  */
-export function chargeProfile(profile: Profile, maps: Map<string, TraceMap>): ProfileEntry[] {
+export function chargeProfile(
+  profile: Profile,
+  maps: Map<string, TraceMap>,
+  group: (source: string) => string = groupOf,
+): ProfileEntry[] {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const groupCache = new Map<number, string>();
   const groupOfNode = (id: number): string => {
     const cached = groupCache.get(id);
     if (cached) return cached;
     const frame = byId.get(id)!.callFrame;
-    let group: string;
+    let name: string;
     const map = maps.get(frame.url);
     if (map) {
       const pos = originalPositionFor(map, {
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
       });
-      group = pos.source ? groupOf(pos.source) : '(bundle, unmapped)';
-    } else if (frame.url) group = `(other script)`;
-    else group = frame.functionName ? `(${frame.functionName})` : '(browser)';
-    groupCache.set(id, group);
-    return group;
+      name = pos.source ? group(pos.source) : '(bundle, unmapped)';
+    } else if (frame.url) name = `(other script)`;
+    else name = frame.functionName ? `(${frame.functionName})` : '(browser)';
+    groupCache.set(id, name);
+    return name;
   };
   const totals = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const group = groupOfNode(id);
-    totals.set(group, (totals.get(group) ?? 0) + ms);
+    const name = groupOfNode(id);
+    totals.set(name, (totals.get(name) ?? 0) + ms);
   });
   return [...totals.entries()].map(([group, ms]) => ({ group, ms })).sort((a, b) => b.ms - a.ms);
 }

@@ -13,22 +13,39 @@ let currentLocale = 'en';
 /** undefined: the device's own zone */
 let currentZone: string | undefined;
 
+// Each question to Intl costs a millisecond or more; the answers do not change while the app runs.
+const supportedLocales = new Map<string, boolean>();
+const validZones = new Map<string, boolean>();
+let deviceZone: string | undefined;
+
 function isSupportedLocale(locale: string): boolean {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
-  } catch {
-    // A malformed tag makes Intl throw; it is simply not a usable locale.
-    return false;
+  // Every runtime formats English; asking Intl at start would load its data before any request.
+  if (locale === 'en') return true;
+  let known = supportedLocales.get(locale);
+  if (known === undefined) {
+    try {
+      known = Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
+    } catch {
+      // A malformed tag makes Intl throw; it is simply not a usable locale.
+      known = false;
+    }
+    supportedLocales.set(locale, known);
   }
+  return known;
 }
 
 function isValidZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
+  let known = validZones.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    validZones.set(zone, known);
   }
+  return known;
 }
 
 /** Checks, once at start, which date locales the runtime's Intl data covers; returns those. */
@@ -48,7 +65,8 @@ export function dateLocale(): string {
 
 /** The device's own time zone as Intl reports it. */
 export function guessedZone(): string {
-  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  deviceZone ??= new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return deviceZone;
 }
 
 /**
@@ -57,6 +75,7 @@ export function guessedZone(): string {
  */
 export function setDefaultZone(zone?: string): void {
   currentZone = typeof zone === 'string' && zone !== '' && isValidZone(zone) ? zone : undefined;
+  warmUpFormatters();
 }
 
 /** The zone dates are shown and read in. */
@@ -80,12 +99,11 @@ export function toInstant(value: unknown): Date | null {
   return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
-// Building a formatter is costly; the few in use are kept.
+// Building a formatter is costly (the first one of a locale and zone loads their data); the
+// few in use are kept.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function format(value: unknown, kind: 'LL' | 'LT' | 'LLL'): string {
-  const instant = toInstant(value);
-  if (!instant) return '';
+function formatterOf(kind: 'LL' | 'LT' | 'LLL'): Intl.DateTimeFormat {
   const zone = defaultZone();
   const key = `${currentLocale}|${zone}|${kind}`;
   let formatter = formatters.get(key);
@@ -94,7 +112,29 @@ function format(value: unknown, kind: 'LL' | 'LT' | 'LLL'): string {
     formatter = new Intl.DateTimeFormat(currentLocale, { ...options, timeZone: zone });
     formatters.set(key, formatter);
   }
-  return formatter.format(instant);
+  return formatter;
+}
+
+type IdleScheduler = (run: () => void) => unknown;
+const whenIdle: IdleScheduler =
+  (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback ??
+  ((run) => setTimeout(run, 50));
+
+/** Builds the reservation card's formatter while the app waits, not while it draws. */
+function warmUpFormatters(): void {
+  whenIdle(() => {
+    try {
+      formatterOf('LLL');
+    } catch {
+      // It is built again, and fails plainly, when a date is shown.
+    }
+  });
+}
+
+function format(value: unknown, kind: 'LL' | 'LT' | 'LLL'): string {
+  const instant = toInstant(value);
+  if (!instant) return '';
+  return formatterOf(kind).format(instant);
 }
 
 /** Long date, e.g. "September 4, 1986"; "" for a value that is not an instant. */
