@@ -106,7 +106,6 @@ describe('fetchUserCredentials', () => {
       expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
     },
   );
-
 });
 
 test.each([
