@@ -1,16 +1,39 @@
-module.exports = {
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18n-js|uuid|immer|redux|redux-thunk|reselect|@reduxjs/toolkit|react-redux))',
+];
+const moduleNameMapper = { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' };
+
+// The app over the platform doubles of test/platform (the browser's simulator behind the
+// lock SDK and the adapter).
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/devserver', '<rootDir>/config'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/native/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testTimeout: 30000,
   moduleNameMapper: {
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    ...moduleNameMapper,
     // Platform services without a Node implementation are swapped at the seam.
-    '^(\\.{1,2}/)+(.*/)?platform/(netInfo|linking|appState|backHandler|alert|deviceId|deviceInfo|webView|interactions|keyValueStore|secureStore|velmSdk|bleAdapter|permissions)$':
+    '^(\\.{1,2}/)+(.*/)?platform/(netInfo|linking|appState|backHandler|alert|deviceId|deviceInfo|webView|interactions|keyValueStore|secureStore|velmSdk|bleAdapter|permissions|systemSettings)$':
       '<rootDir>/test/platform/$3',
   },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18n-js|uuid|immer|redux|redux-thunk|reselect|@reduxjs/toolkit|react-redux))',
-  ],
+  transformIgnorePatterns,
+};
+
+// The phone build: the real src/platform/*.native.ts modules, faked only where JavaScript
+// meets native code (test/native).
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testEnvironment: '<rootDir>/jest.environment.js',
+  roots: ['<rootDir>/test/native'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/test/native/setup.ts'],
+  moduleNameMapper,
+  transformIgnorePatterns,
+});
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [app, phone('ios'), phone('android')],
 };

@@ -1,30 +1,62 @@
 // The bridge to the lock SDK: the one place the registry and the home screen reach it.
-import { requestLockPermissions } from '../platform/permissions';
+import { requestLockPermissions, type LockPermissionAnswer } from '../platform/permissions';
 import * as sdk from '../platform/velmSdk';
 
 export const PERMISSION_DENIED = 'Permission denied';
+
+/** What keeps the SDK from being ready; the home screen says it to the guest. */
+export type LockSdkBlocker =
+  'locationPermission' | 'bluetoothPermission' | 'locationServicesOff' | 'sdkMissing' | 'sdkFailed';
+
+export class LockSdkNotReady extends Error {
+  readonly blocker: LockSdkBlocker;
+
+  constructor(message: string, blocker: LockSdkBlocker, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LockSdkNotReady';
+    this.blocker = blocker;
+  }
+}
+
+/** Error codes of the native module (docs/native-lock-module.md). */
+const BLOCKER_OF_CODE: Record<string, LockSdkBlocker> = {
+  E_SDK_MISSING: 'sdkMissing',
+  E_LOCATION_SERVICES_OFF: 'locationServicesOff',
+};
+
+export function blockerOf(failure: unknown): LockSdkBlocker {
+  if (failure instanceof LockSdkNotReady) return failure.blocker;
+  const code = (failure as { code?: unknown } | null)?.code;
+  return (typeof code === 'string' && BLOCKER_OF_CODE[code]) || 'sdkFailed';
+}
 
 let sdkReady: Promise<void> | null = null;
 type DeviceUpdateCallback = (payload: unknown) => void;
 
 let current: { callback: DeviceUpdateCallback; unsubscribe: () => void } | null = null;
 
+const REFUSALS: Record<Exclude<LockPermissionAnswer, 'granted'>, LockSdkBlocker> = {
+  locationDenied: 'locationPermission',
+  bluetoothDenied: 'bluetoothPermission',
+};
+
 async function permissionStep(): Promise<void> {
   // A request that fails counts as refused.
-  const granted = await requestLockPermissions().catch(() => false);
-  if (!granted) throw new Error(PERMISSION_DENIED);
+  const answer = await requestLockPermissions().catch((): LockPermissionAnswer => 'locationDenied');
+  if (answer !== 'granted') throw new LockSdkNotReady(PERMISSION_DENIED, REFUSALS[answer]);
 }
 
 /**
- * Fulfils when the SDK is ready. The permission step runs on every call; the SDK's own
- * start runs once per process (a start that failed is tried again on the next call).
+ * Fulfils when the SDK is ready, or rejects with a `LockSdkNotReady` that says why not.
+ * The permission step runs on every call; the SDK's own start runs once per process (a
+ * start that failed is tried again on the next call).
  */
 export async function init(): Promise<void> {
   await permissionStep();
   if (!sdkReady) {
     sdkReady = sdk.init().catch((e: unknown) => {
       sdkReady = null;
-      throw e;
+      throw new LockSdkNotReady((e as Error)?.message ?? String(e), blockerOf(e), { cause: e });
     });
   }
   await sdkReady;
@@ -52,12 +84,34 @@ export function hasDeviceUpdateCallback(): boolean {
   return current !== null;
 }
 
+// While the app is in the background the radio stays quiet: a start asked for meanwhile
+// (an opening that ends there) waits for the return to the foreground.
+let suspended = false;
+let scanWanted = false;
+
 export function startScan(): Promise<void> {
+  scanWanted = true;
+  if (suspended) return Promise.resolve();
   return sdk.startScan();
 }
 
 export function stopScan(): Promise<void> {
+  scanWanted = false;
   return sdk.stopScan();
+}
+
+/** The app went to the background: a running scan stops, and is remembered. */
+export async function suspendScanning(): Promise<void> {
+  if (suspended) return;
+  suspended = true;
+  if (scanWanted) await sdk.stopScan();
+}
+
+/** Back in the foreground: the scan that was running (or asked for) starts again. */
+export async function resumeScanning(): Promise<void> {
+  if (!suspended) return;
+  suspended = false;
+  if (scanWanted) await sdk.startScan();
 }
 
 export function connect(macAddress: string): Promise<void> {

@@ -1,17 +1,9 @@
 import ExpoCheckbox from 'expo-checkbox';
 
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { CheckBoxProps } from './contracts/checkbox';
 
-export interface CheckBoxProps {
-  checked: boolean;
-  /** border colour, and fill colour when checked */
-  color?: string;
-  /** called on a tap; the caller decides the new value */
-  onToggle: () => void;
-  accessibilityLabel: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { CheckBoxProps } from './contracts/checkbox';
+
 
 // The box is small; the slop brings the touch target to a comfortable size.
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };

@@ -2,9 +2,9 @@ import ExpoCheckbox from 'expo-checkbox';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CheckBoxProps } from './checkbox';
+import type { CheckBoxProps } from './contracts/checkbox';
 
-export type { CheckBoxProps } from './checkbox';
+export type { CheckBoxProps } from './contracts/checkbox';
 
 /**
  * The browser check box: a native <input type="checkbox"> under a drawn box. The package

@@ -1,36 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export type PickerMode = 'date' | 'time' | 'datetime';
+import type { DateTimePickerTriggerProps, PickerMode } from './contracts/dateTimePicker';
 
-export interface DateTimePickerTriggerProps {
-  mode: PickerMode;
-  /** the current value in milliseconds; the picker starts from now without one */
-  value?: number;
-  minimumDate?: Date;
-  /** title of the picker dialog (shown on iOS) */
-  title?: string;
-  /** label of the button that confirms the choice (iOS) */
-  confirmLabel: string;
-  onConfirm: (millis: number) => void;
-  /** what the guest taps to open the picker */
-  children: ReactNode;
-  accessibilityLabel: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  /** IANA zone whose wall clock the browser's input shows; the device's zone without one */
-  timeZone?: string;
-}
+export type { DateTimePickerTriggerProps, PickerMode } from './contracts/dateTimePicker';
 
 function startDate(value: number | undefined): Date {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0

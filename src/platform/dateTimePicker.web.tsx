@@ -2,9 +2,9 @@ import { DateTime } from 'luxon';
 import { useRef, type ChangeEvent } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { DateTimePickerTriggerProps, PickerMode } from './dateTimePicker';
+import type { DateTimePickerTriggerProps, PickerMode } from './contracts/dateTimePicker';
 
-export type { DateTimePickerTriggerProps, PickerMode } from './dateTimePicker';
+export type { DateTimePickerTriggerProps, PickerMode } from './contracts/dateTimePicker';
 
 const INPUT_TYPE: Record<PickerMode, string> = {
   date: 'date',

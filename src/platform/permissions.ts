@@ -1,4 +1,10 @@
 // Browser: the lock simulator needs no runtime permission.
-export async function requestLockPermissions(): Promise<boolean> {
-  return true;
+import type { LockPermissionAnswer, Permissions } from './contracts/permissions';
+
+export type { LockPermissionAnswer } from './contracts/permissions';
+
+export async function requestLockPermissions(): Promise<LockPermissionAnswer> {
+  return 'granted';
 }
+
+export const permissions = { requestLockPermissions } satisfies Permissions;

@@ -5,16 +5,22 @@ import type { SecureStore } from './secureStoreTypes';
 
 export type { SecureStore } from './secureStoreTypes';
 
+// Readable once the phone has been unlocked after a restart (the app may start in the
+// background), and never restored from a backup onto another phone.
+const OPTIONS: ExpoSecureStore.SecureStoreOptions = {
+  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
 export function getItem(key: string): Promise<string | null> {
-  return ExpoSecureStore.getItemAsync(key);
+  return ExpoSecureStore.getItemAsync(key, OPTIONS);
 }
 
 export function setItem(key: string, value: string): Promise<void> {
-  return ExpoSecureStore.setItemAsync(key, value);
+  return ExpoSecureStore.setItemAsync(key, value, OPTIONS);
 }
 
 export function removeItem(key: string): Promise<void> {
-  return ExpoSecureStore.deleteItemAsync(key);
+  return ExpoSecureStore.deleteItemAsync(key, OPTIONS);
 }
 
 export const secureStore: SecureStore = { getItem, setItem, removeItem };

@@ -1,9 +1,12 @@
-// Phones: the maker's native lock SDK, RNVelmSdk.
+// Phones: the maker's native lock SDK, RNVelmSdk (contract in docs/native-lock-module.md).
+import { requireOptionalNativeModule } from 'expo';
 import {
   DeviceEventEmitter,
   NativeEventEmitter,
   NativeModules,
   Platform,
+  TurboModuleRegistry,
+  type EmitterSubscription,
   type NativeModule,
 } from 'react-native';
 
@@ -11,9 +14,11 @@ import { IOS_APP_GROUP } from './deviceFacts';
 
 export type DeviceUpdateListener = (payload: unknown) => void;
 
-const DEVICE_UPDATED = 'VelmDeviceUpdated';
+export const MODULE_NAME = 'RNVelmSdk';
+export const DEVICE_UPDATED = 'VelmDeviceUpdated';
+export const SDK_MISSING = `The lock SDK (${MODULE_NAME}) is not part of this build`;
 
-interface RNVelmSdk extends NativeModule {
+interface Operations {
   init(group?: string): Promise<unknown>;
   startScan(): Promise<unknown>;
   stopScan(): Promise<unknown>;
@@ -24,10 +29,49 @@ interface RNVelmSdk extends NativeModule {
   setOemPassword(password: string): Promise<unknown>;
 }
 
-function sdk(): RNVelmSdk {
-  const module = NativeModules.RNVelmSdk as RNVelmSdk | undefined;
-  if (!module) throw new Error('The lock SDK (RNVelmSdk) is not part of this build');
+type BridgeModule = Operations & NativeModule;
+interface ExpoModule extends Operations {
+  addListener(event: string, listener: DeviceUpdateListener): { remove(): void };
+}
+
+type Found = { kind: 'bridge'; module: BridgeModule } | { kind: 'expo'; module: ExpoModule };
+
+let found: Found | null | undefined;
+
+/**
+ * A bridge or TurboModule is taken from React Native's registries first: Expo's lookup
+ * wraps those in a proxy that keeps only prototype methods, which a bridge module built
+ * as a plain object does not have. Everything else is an Expo module with its own emitter.
+ */
+function lookUp(): Found | null {
+  try {
+    const bridge = (NativeModules[MODULE_NAME] ?? TurboModuleRegistry.get(MODULE_NAME)) as
+      | BridgeModule
+      | null
+      | undefined;
+    if (bridge) return { kind: 'bridge', module: bridge };
+    const expoModule = requireOptionalNativeModule<ExpoModule>(MODULE_NAME);
+    if (expoModule) return { kind: 'expo', module: expoModule };
+  } catch {
+    // A registry that throws counts as a build without the module.
+  }
+  return null;
+}
+
+function located(): Found | null {
+  if (found === undefined) found = lookUp();
+  return found;
+}
+
+function sdk(): Operations {
+  const module = located()?.module;
+  if (!module) throw Object.assign(new Error(SDK_MISSING), { code: 'E_SDK_MISSING' });
   return module;
+}
+
+/** Whether the build carries the maker's module. */
+export function isAvailable(): boolean {
+  return located() !== null;
 }
 
 export async function init(): Promise<void> {
@@ -36,12 +80,53 @@ export async function init(): Promise<void> {
   else await module.init();
 }
 
-export async function startScan(): Promise<void> {
-  await sdk().startScan();
+// Android silently drops the results of an app that started scanning more than 5 times
+// in 30 s. A start beyond that waits until the oldest start leaves the window.
+const SCAN_STARTS_ALLOWED = 5;
+const SCAN_WINDOW_MS = 30_000;
+let scanStarts: number[] = [];
+let deferredStart: { timer: ReturnType<typeof setTimeout>; settle: () => void } | null = null;
+
+function cancelDeferredStart(): void {
+  if (!deferredStart) return;
+  clearTimeout(deferredStart.timer);
+  deferredStart.settle();
+  deferredStart = null;
 }
 
+function nativeStart(module: Operations): Promise<unknown> {
+  scanStarts.push(Date.now());
+  return module.startScan();
+}
+
+export async function startScan(): Promise<void> {
+  const module = sdk();
+  cancelDeferredStart();
+  if (Platform.OS !== 'android') {
+    await module.startScan();
+    return;
+  }
+  const now = Date.now();
+  scanStarts = scanStarts.filter((t) => now - t < SCAN_WINDOW_MS);
+  if (scanStarts.length < SCAN_STARTS_ALLOWED) {
+    await nativeStart(module);
+    return;
+  }
+  const wait = scanStarts[0] + SCAN_WINDOW_MS - now;
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      deferredStart = null;
+      nativeStart(module).then(() => resolve(), reject);
+    }, wait);
+    deferredStart = { timer, settle: resolve };
+  });
+}
+
+/** Stops the scan, and a start that was waiting for its turn. */
 export async function stopScan(): Promise<void> {
-  await sdk().stopScan();
+  const module = sdk();
+  cancelDeferredStart();
+  await module.stopScan();
 }
 
 export async function connect(macAddress: string): Promise<void> {
@@ -69,12 +154,27 @@ export async function setOemPassword(password: string): Promise<void> {
   await sdk().setOemPassword(password);
 }
 
+function bridgeSubscription(
+  module: BridgeModule,
+  listener: DeviceUpdateListener,
+): EmitterSubscription {
+  // iOS sends a module's events only while a NativeEventEmitter on it has listeners.
+  return Platform.OS === 'ios'
+    ? new NativeEventEmitter(module).addListener(DEVICE_UPDATED, listener)
+    : DeviceEventEmitter.addListener(DEVICE_UPDATED, listener);
+}
+
 export function subscribeDeviceUpdates(listener: DeviceUpdateListener): () => void {
-  const module = NativeModules.RNVelmSdk as RNVelmSdk | undefined;
-  if (!module) return () => {};
-  const subscription =
-    Platform.OS === 'ios'
-      ? new NativeEventEmitter(module).addListener(DEVICE_UPDATED, listener)
-      : DeviceEventEmitter.addListener(DEVICE_UPDATED, listener);
-  return () => subscription.remove();
+  const sdkFound = located();
+  if (!sdkFound) return () => {};
+  try {
+    const subscription =
+      sdkFound.kind === 'expo'
+        ? sdkFound.module.addListener(DEVICE_UPDATED, listener)
+        : bridgeSubscription(sdkFound.module, listener);
+    return () => subscription.remove();
+  } catch (e) {
+    console.warn('Lock SDK events unavailable:', (e as Error).message);
+    return () => {};
+  }
 }

@@ -2,20 +2,11 @@ import { createElement, type ComponentType } from 'react';
 
 import { isAllowedDocumentAddress } from './webViewAddress';
 
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { DocumentViewProps } from './contracts/webView';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-export interface DocumentViewProps {
-  /** an address on `allowedOrigin`; anything else is not shown */
-  uri: string;
-  /** the only origin the view loads from or navigates to */
-  allowedOrigin: string;
-  /** spoken name of the document area */
-  title: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { DocumentViewProps } from './contracts/webView';
 
 let WebView: ComponentType<WebViewProps> | undefined;
 

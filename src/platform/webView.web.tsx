@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { isAllowedDocumentAddress } from './webViewAddress';
 
-import type { DocumentViewProps } from './webView';
+import type { DocumentViewProps } from './contracts/webView';
 
-export type { DocumentViewProps } from './webView';
+export type { DocumentViewProps } from './contracts/webView';
 
 /**
  * The browser shows the document in a sandboxed inline frame: no scripts, no forms, no

@@ -1,5 +1,7 @@
 // Test stand-in for the runtime permission step: grant, deny or fail on demand.
-type Answer = 'granted' | 'denied' | 'error';
+import type { LockPermissionAnswer, Permissions } from '../../src/platform/contracts/permissions';
+
+type Answer = 'granted' | 'denied' | 'bluetoothDenied' | 'error';
 
 let answer: Answer = 'granted';
 let requests = 0;
@@ -15,8 +17,10 @@ export function __reset(): void {
   requests = 0;
 }
 
-export async function requestLockPermissions(): Promise<boolean> {
+export async function requestLockPermissions(): Promise<LockPermissionAnswer> {
   requests += 1;
   if (answer === 'error') throw new Error('permission request failed');
-  return answer === 'granted';
+  return answer === 'denied' ? 'locationDenied' : answer;
 }
+
+export const permissions = { requestLockPermissions } satisfies Permissions;

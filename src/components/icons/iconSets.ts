@@ -15,7 +15,10 @@ const MATERIAL_COMMUNITY_GLYPHS = {
   'alert-circle-outline': 984534,
   'bluetooth-off': 983218,
   'clock-outline': 983376,
+  'crosshairs-off': 986949,
   'email-outline': 983536,
+  'lock-alert-outline': 988625,
+  'map-marker-off': 983889,
   'phone-outline': 986608,
   'wifi-off': 984490,
 } as const;

@@ -7,6 +7,7 @@ import HostContact from '../../components/home/HostContact';
 import NoReservationCard from '../../components/home/NoReservationCard';
 import ReservationCard from '../../components/home/ReservationCard';
 import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
+import ScanBlockedNotice from '../../components/home/ScanBlockedNotice';
 import StatusBanner from '../../components/home/StatusBanner';
 import {
   FONT_REGULAR,
@@ -18,6 +19,7 @@ import { useText } from '../../i18n/useText';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
+import { scanBlockOf } from './scanBlock';
 import ScannedLockList from './ScannedLockList';
 import { useAppStateRefresh } from './useAppStateRefresh';
 import { useDoorOpening } from './useDoorOpening';
@@ -41,10 +43,12 @@ export default function HomeScreen() {
   const domain = useAppSelector(selectDomain);
   const noAllowed = useAppSelector(selectNoAllowed);
   const noScanned = useAppSelector(selectNoScanned);
-  const bleInactive = isBleInactive(useAppSelector(selectBleStatus));
+  const bleStatus = useAppSelector(selectBleStatus);
+  const bleInactive = isBleInactive(bleStatus);
   const offline = useAppSelector(selectOffline);
 
-  const sdkReady = useLockScanning(dispatch);
+  const { ready: sdkReady, blocker } = useLockScanning(dispatch);
+  const scanBlock = scanBlockOf(blocker, bleStatus);
   const { isViewLoading, onRefreshLocks, onRefreshCredentials } = useRefreshes(dispatch, sdkReady);
   const refreshCredentials = useCallback(() => void onRefreshCredentials(), [onRefreshCredentials]);
   const refreshLocks = useCallback(() => void onRefreshLocks(), [onRefreshLocks]);
@@ -79,7 +83,8 @@ export default function HomeScreen() {
       {valid ? (
         <View style={styles.content}>
           {cards}
-          {searching && !bleInactive ? (
+          {scanBlock && !noAllowed && !bleInactive ? <ScanBlockedNotice block={scanBlock} /> : null}
+          {searching && !bleInactive && !scanBlock ? (
             <View style={styles.searching} accessibilityLiveRegion="polite">
               <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
               <ActivityIndicator

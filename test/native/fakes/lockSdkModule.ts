@@ -1,0 +1,157 @@
+// The maker's lock SDK module, RNVelmSdk, backed by the lock simulator of the stand-ins, so
+// the door it opens is the one the access-control stand-in issued the password for. It is
+// built either as a bridge module (events on the device event channel; on iOS only while
+// JavaScript listens through a NativeEventEmitter) or as an Expo module with its own emitter.
+import {
+  closeSimulatorConnection,
+  ensureStream,
+  onDevice,
+  postToSimulator,
+} from '../../../src/platform/simulator/connection';
+import { emitNative, isAndroid, onPhoneReset, phone } from '../phone';
+
+export const DEVICE_UPDATED = 'VelmDeviceUpdated';
+const SCAN = 'android.permission.BLUETOOTH_SCAN';
+const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+// Android silently drops the results of an app that started scanning 5 times in 30 s.
+const SCAN_STARTS_ALLOWED = 5;
+const SCAN_WINDOW_MS = 30_000;
+
+export type LockSdkKind = 'bridge' | 'expo' | 'none';
+
+export interface LockSdkRecord {
+  calls: { name: string; args: unknown[] }[];
+  scanStarts: number[];
+  scanning: boolean;
+}
+
+export const lockSdkRecord: LockSdkRecord = { calls: [], scanStarts: [], scanning: false };
+
+let jsListeners = 0;
+const ownListeners = new Set<(payload: unknown) => void>();
+let stopDevices: (() => void) | undefined;
+let kind: LockSdkKind = 'bridge';
+
+onPhoneReset(() => {
+  lockSdkRecord.calls = [];
+  lockSdkRecord.scanStarts = [];
+  lockSdkRecord.scanning = false;
+  jsListeners = 0;
+  ownListeners.clear();
+  stopDevices?.();
+  stopDevices = undefined;
+  closeSimulatorConnection();
+});
+
+const modern = () => isAndroid() && phone.apiLevel >= 31;
+const granted = (permission: string) => phone.permissions.get(permission) === 'granted';
+
+function securityCheck(permission: string): void {
+  if (modern() && !granted(permission))
+    throw Object.assign(new Error(`Need ${permission} permission`), {
+      code: 'E_PERMISSION',
+    });
+}
+
+function throttled(): boolean {
+  if (!isAndroid()) return false;
+  const now = Date.now();
+  const recent = lockSdkRecord.scanStarts.filter((t) => now - t < SCAN_WINDOW_MS);
+  return recent.length > SCAN_STARTS_ALLOWED;
+}
+
+function radioHears(): boolean {
+  if (!lockSdkRecord.scanning || phone.adapter !== 'on') return false;
+  if (isAndroid() && !modern() && !granted(FINE)) return false; // location gates scanning
+  return !throttled();
+}
+
+function deliver(payload: string): void {
+  if (!radioHears()) return;
+  if (kind === 'expo') {
+    for (const listener of [...ownListeners]) listener(payload);
+  } else if (isAndroid() || jsListeners > 0) {
+    emitNative(DEVICE_UPDATED, payload);
+  }
+}
+
+function record(name: string, args: unknown[]): void {
+  lockSdkRecord.calls.push({ name, args });
+}
+
+const operations = {
+  async init(...args: unknown[]) {
+    record('init', args);
+    ensureStream();
+    stopDevices ??= onDevice(deliver);
+    return true;
+  },
+  async startScan() {
+    record('startScan', []);
+    securityCheck(SCAN);
+    lockSdkRecord.scanStarts.push(Date.now());
+    lockSdkRecord.scanning = true;
+    return true;
+  },
+  async stopScan() {
+    record('stopScan', []);
+    lockSdkRecord.scanning = false;
+    return true;
+  },
+  async connect(macAddress: string, options: unknown) {
+    record('connect', [macAddress, options]);
+    securityCheck(CONNECT);
+    await postToSimulator('/connect', { macAddress });
+    return true;
+  },
+  async open(password: string, openerName: string) {
+    record('open', [openerName]);
+    const connected = [...lockSdkRecord.calls].reverse().find((c) => c.name === 'connect');
+    await postToSimulator('/open', { macAddress: connected?.args[0], password, openerName });
+    return true;
+  },
+  async disconnect() {
+    record('disconnect', []);
+    await postToSimulator('/disconnect', {});
+    return true;
+  },
+  async getSmartlocks() {
+    return [];
+  },
+  async setOemPassword() {
+    return true;
+  },
+};
+
+export const bridgeLockSdk = {
+  ...operations,
+  // What NativeEventEmitter calls on iOS; the module sends events only while counted.
+  addListener() {
+    jsListeners += 1;
+  },
+  removeListeners(count: number) {
+    jsListeners = Math.max(0, jsListeners - count);
+  },
+};
+
+export const expoLockSdk = {
+  ...operations,
+  addListener(eventName: string, listener: (payload: unknown) => void) {
+    if (eventName !== DEVICE_UPDATED) return { remove() {} };
+    ownListeners.add(listener);
+    return { remove: () => ownListeners.delete(listener) };
+  },
+  removeAllListeners() {
+    ownListeners.clear();
+  },
+};
+
+/** Which module the build carries; set before the app first reaches the lock SDK. */
+export function setLockSdkKind(next: LockSdkKind): void {
+  kind = next;
+}
+
+export function lockSdkKind(): LockSdkKind {
+  return kind;
+}

@@ -1,0 +1,53 @@
+// The network-state module and the BLE library's module. The internet check itself is
+// the library's own HTTP request to the stand-ins.
+import { onPhoneReset, phone, type AdapterState } from '../phone';
+
+export const netInfoModule = {
+  configure() {},
+  addListener() {},
+  removeListeners() {},
+  async getCurrentState() {
+    return {
+      type: 'wifi',
+      isConnected: true,
+      isInternetReachable: null,
+      isWifiEnabled: true,
+      details: { isConnectionExpensive: false, ssid: null, strength: 80 },
+    };
+  },
+};
+
+type StateListener = (event: { state: string }) => void;
+const adapterListeners = new Set<StateListener>();
+let started = false;
+onPhoneReset(() => {
+  adapterListeners.clear();
+  started = false;
+});
+
+function tellAdapterState(): void {
+  for (const listener of [...adapterListeners]) listener({ state: phone.adapter });
+}
+
+/** The system's Bluetooth switch (or, on iOS, the app's Bluetooth authorisation). */
+export function setAdapter(state: AdapterState): void {
+  phone.adapter = state;
+  if (started) tellAdapterState();
+}
+
+export const bleManagerModule = {
+  start(_options: unknown, callback: (error: string | null) => void) {
+    started = true;
+    setTimeout(() => callback(null), 0);
+  },
+  checkState(callback: (state: string) => void) {
+    setTimeout(() => {
+      callback(phone.adapter);
+      tellAdapterState();
+    }, 0);
+  },
+  onDidUpdateState(listener: StateListener) {
+    adapterListeners.add(listener);
+    return { remove: () => adapterListeners.delete(listener) };
+  },
+};
