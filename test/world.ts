@@ -12,6 +12,7 @@ import * as keyValue from './platform/keyValueStore';
 import * as linking from './platform/linking';
 import * as net from './platform/netInfo';
 import * as permissions from './platform/permissions';
+import * as systemSettings from './platform/systemSettings';
 import * as sdk from './platform/velmSdk';
 
 export interface WorldOptions {
@@ -46,6 +47,7 @@ export function resetDoubles(): void {
   alert.__reset();
   permissions.__reset();
   sdk.__reset();
+  systemSettings.__reset();
 }
 
 const teardowns: (() => void)[] = [];

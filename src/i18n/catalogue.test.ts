@@ -62,9 +62,10 @@ describe('tables', () => {
     expect(Object.keys(textCatalogue.translations)).toEqual(CATALOGUE_CODES);
   });
 
-  // The catalogue's 42 keys, one added since, and 7 that tell the guest why something did not work.
-  it('en has the 50 keys with their English texts', () => {
-    expect(EN_KEYS).toHaveLength(50);
+  // The catalogue's 42 keys, one added since, 7 that tell the guest why something did not
+  // work and 7 that say why the phone cannot look for the doors.
+  it('en has the 57 keys with their English texts', () => {
+    expect(EN_KEYS).toHaveLength(57);
     expect(en.bleOffTitle).toBe("Bluetooth it's off!");
     expect(en.noLocksFoundBody).toBe(
       'The Host has removed the locks you was authorized to open. Please contact the Host',

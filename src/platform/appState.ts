@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type ApplicationState = 'active' | 'inactive' | 'background';
+import type { ApplicationState, AppStateService } from './contracts/appState';
+
+export type { ApplicationState } from './contracts/appState';
 
 function normalise(state: AppStateStatus): ApplicationState {
   return state === 'active' || state === 'background' ? state : 'inactive';
@@ -14,3 +16,5 @@ export function subscribeAppState(listener: (state: ApplicationState) => void): 
   const subscription = AppState.addEventListener('change', (state) => listener(normalise(state)));
   return () => subscription.remove();
 }
+
+export const appState = { currentAppState, subscribeAppState } satisfies AppStateService;

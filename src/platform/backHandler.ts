@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import type { BackHandlerService } from './contracts/backHandler';
+
 /** The handler returns true when it handled the press. */
 export function subscribeBackPress(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
@@ -9,3 +11,5 @@ export function subscribeBackPress(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+export const backHandler = { subscribeBackPress, exitApp } satisfies BackHandlerService;

@@ -1,5 +1,5 @@
 // Phones: the Bluetooth adapter state from react-native-ble-manager.
-import type { AdapterStateEvent } from './contracts/bleAdapter';
+import type { AdapterStateEvent, BleAdapter } from './contracts/bleAdapter';
 import type BleManagerType from 'react-native-ble-manager';
 
 export type { AdapterStateEvent } from './contracts/bleAdapter';
@@ -47,3 +47,9 @@ export function subscribeAdapterState(listener: (event: AdapterStateEvent) => vo
     return () => {};
   }
 }
+
+export const bleAdapter = {
+  startAdapter,
+  requestAdapterState,
+  subscribeAdapterState,
+} satisfies BleAdapter;

@@ -6,6 +6,8 @@ import { getLocales } from 'expo-localization';
 import { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 import { platformName } from './platformInfo';
 
+import type { DeviceInfo } from './contracts/deviceInfo';
+
 export { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
 /** Facts about the installed application and the device; they do not change in a process. */
@@ -30,3 +32,5 @@ export function getDeviceLocale(): string | undefined {
     return undefined;
   }
 }
+
+export const deviceInfo = { getDeviceFacts, getDeviceLocale } satisfies DeviceInfo;

@@ -1,3 +1,4 @@
+import type { Interactions } from './contracts/interactions';
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
 
 /** Runs the callback once running animations and interactions are over. */
@@ -6,3 +7,5 @@ export function runAfterInteractions(callback: () => void): void {
   if (typeof idle === 'function') idle(callback, { timeout: 2000 });
   else setTimeout(callback, 0);
 }
+
+export const interactions = { runAfterInteractions } satisfies Interactions;

@@ -1,9 +1,9 @@
 // Phones: the platform's key-value store; browser: async-storage's localStorage backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './keyValueStoreTypes';
+import type { KeyValueStore } from './contracts/keyValueStore';
 
-export type { KeyValueStore } from './keyValueStoreTypes';
+export type { KeyValueStore } from './contracts/keyValueStore';
 
 export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
@@ -30,11 +30,11 @@ export function multiRemove(keys: readonly string[]): Promise<void> {
   return AsyncStorage.multiRemove(keys);
 }
 
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore = {
   getItem,
   setItem,
   removeItem,
   multiGet,
   multiSet,
   multiRemove,
-};
+} satisfies KeyValueStore;

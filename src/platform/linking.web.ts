@@ -1,5 +1,7 @@
 import { isHttpUrl } from '../lib/shapes';
 
+import type { LinkingService } from './contracts/linking';
+
 // The page's address when the script started is the launch link.
 const pageAddress = typeof window !== 'undefined' ? window.location.href : null;
 let launchUrl = pageAddress;
@@ -47,3 +49,12 @@ export async function canOpenURL(url: string): Promise<boolean> {
 export async function openURL(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
+
+export const linking = {
+  ownSignInAddress,
+  getInitialURL,
+  forgetLaunchURL,
+  subscribeUrl,
+  canOpenURL,
+  openURL,
+} satisfies LinkingService;

@@ -3,12 +3,9 @@ import { Platform } from 'react-native';
 
 import { getSettings } from './settings';
 
-export interface NetState {
-  /** true, false, or null while not yet determined */
-  isInternetReachable: boolean | null;
-  type: string | null;
-  details?: { cellularGeneration?: string | null } | null;
-}
+import type { NetInfoService, NetState } from './contracts/netInfo';
+
+export type { NetState } from './contracts/netInfo';
 
 let configured = false;
 
@@ -52,3 +49,5 @@ export function subscribeNetState(listener: (state: NetState) => void): () => vo
   configure();
   return NetInfo.addEventListener((state) => listener(toNetState(state)));
 }
+
+export const netInfo = { fetchNetState, lastNetState, subscribeNetState } satisfies NetInfoService;

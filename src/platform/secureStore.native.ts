@@ -1,9 +1,9 @@
 // Phones: the platform keychain / keystore.
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './secureStoreTypes';
+import type { SecureStore } from './contracts/secureStore';
 
-export type { SecureStore } from './secureStoreTypes';
+export type { SecureStore } from './contracts/secureStore';
 
 // Readable once the phone has been unlocked after a restart (the app may start in the
 // background), and never restored from a backup onto another phone.
@@ -23,4 +23,4 @@ export function removeItem(key: string): Promise<void> {
   return ExpoSecureStore.deleteItemAsync(key, OPTIONS);
 }
 
-export const secureStore: SecureStore = { getItem, setItem, removeItem };
+export const secureStore = { getItem, setItem, removeItem } satisfies SecureStore;

@@ -3,8 +3,8 @@
 // so neither the key nor a value in clear is ever written anywhere script-readable.
 import { createStore, get, update, type UseStore } from 'idb-keyval';
 
-import type { KeyValueStore } from './keyValueStoreTypes';
-import type { SecureStore } from './secureStoreTypes';
+import type { KeyValueStore } from './contracts/keyValueStore';
+import type { SecureStore } from './contracts/secureStore';
 
 const KEY_DATABASE = 'velm-guest-keys';
 const KEY_OBJECT_STORE = 'keys';

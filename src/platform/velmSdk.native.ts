@@ -12,7 +12,9 @@ import {
 
 import { IOS_APP_GROUP } from './deviceFacts';
 
-export type DeviceUpdateListener = (payload: unknown) => void;
+import type { DeviceUpdateListener, VelmSdk } from './contracts/velmSdk';
+
+export type { DeviceUpdateListener } from './contracts/velmSdk';
 
 export const MODULE_NAME = 'RNVelmSdk';
 export const DEVICE_UPDATED = 'VelmDeviceUpdated';
@@ -46,9 +48,7 @@ let found: Found | null | undefined;
 function lookUp(): Found | null {
   try {
     const bridge = (NativeModules[MODULE_NAME] ?? TurboModuleRegistry.get(MODULE_NAME)) as
-      | BridgeModule
-      | null
-      | undefined;
+      BridgeModule | null | undefined;
     if (bridge) return { kind: 'bridge', module: bridge };
     const expoModule = requireOptionalNativeModule<ExpoModule>(MODULE_NAME);
     if (expoModule) return { kind: 'expo', module: expoModule };
@@ -178,3 +178,15 @@ export function subscribeDeviceUpdates(listener: DeviceUpdateListener): () => vo
     return () => {};
   }
 }
+
+export const velmSdk = {
+  init,
+  startScan,
+  stopScan,
+  connect,
+  open,
+  disconnect,
+  getSmartlocks,
+  setOemPassword,
+  subscribeDeviceUpdates,
+} satisfies VelmSdk;

@@ -1,31 +1,16 @@
 // The guest's road on the phone build, from the launch link to an open door.
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { lockSdkRecord } from './fakes/lockSdkModule';
 import { ACCESSIBLE_NAMES } from './fakes/storageModules';
 import { phone } from './phone';
-import {
-  acceptAgreements,
-  eventually,
-  launchApp,
-  lockTile,
-  loginLink,
-  onScene,
-  usePhoneWorld,
-} from './roadKit';
+import { openDoor, signInToHome, usePhoneWorld } from './roadKit';
 
 const world = usePhoneWorld();
 
 test('launch link, terms, privacy, home: the door opens and the token is in the keychain', async () => {
-  await launchApp(loginLink('DEMO-VALID'));
-  await acceptAgreements('agreementsTermsAndConditions');
-  await acceptAgreements('agreementsPrivacyPolicy');
-  await onScene('homeView');
-
-  await eventually(() => lockTile('VLM-0101') !== null, 'the lock to be heard');
-  fireEvent.press(lockTile('VLM-0101')!);
-  await eventually(() => screen.queryByText('Door open successfully') !== null, 'the door');
+  await signInToHome();
+  await openDoor('VLM-0101');
 
   const opened = world()
     .control.requests({ service: 'simulator' })

@@ -27,6 +27,8 @@ export interface PhoneState {
   adapter: AdapterState;
   keychain: Map<string, KeychainEntry>;
   files: Map<string, string>;
+  /** whether the BLE library's native module was linked into the build */
+  bleLibrary: boolean;
   openedUrls: string[];
   settingsOpened: number;
   exits: number;
@@ -43,6 +45,7 @@ function initial(): PhoneState {
     adapter: 'on',
     keychain: new Map(),
     files: new Map(),
+    bleLibrary: true,
     openedUrls: [],
     settingsOpened: 0,
     exits: 0,

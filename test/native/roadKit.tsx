@@ -1,14 +1,15 @@
 // Test support for the phone roads: the stand-ins with a quick simulator, the phone reset
 // before each test, and the whole app mounted as the phone starts it.
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from '../../src/app/App';
 import { currentSceneKey, type SceneKey } from '../../src/app/navigation';
-import { resetStartSequenceForTests } from '../../src/app/startSequence';
-import { startLockWorld } from '../lockKit';
+import { startWorld } from '../world';
 
 import { setLockSdkKind, type LockSdkKind } from './fakes/lockSdkModule';
 import { setAdapter } from './fakes/radioModules';
+import { deliverLink } from './fakes/reactNativeModules';
 import { phone, resetPhone, type AdapterState } from './phone';
 
 import type { StandIns } from '../../devserver/standins';
@@ -20,21 +21,32 @@ export const ALL_PERMISSIONS = [
   'android.permission.BLUETOOTH_CONNECT',
 ];
 
+const SESSION_GAP_MS = 60_000;
+
 /** The stand-ins for the whole file; a fresh phone, carrying `sdk`, before each test. */
 export function usePhoneWorld({ sdk = 'bridge' }: { sdk?: LockSdkKind } = {}): () => StandIns {
   let standIns: StandIns;
   beforeAll(async () => {
-    standIns = await startLockWorld();
+    standIns = await startWorld({ quickLocks: true });
   });
   afterAll(async () => {
+    clock?.mockRestore();
+    // The library checks reachability again every minute; a check that never runs ends it.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
     resetPhone();
     await standIns.close();
   });
+  // Each test is a new start of the phone app, a while after the one before: the
+  // process-wide pacing of scan starts sees the time pass.
+  let clock: jest.SpyInstance<number, []> | undefined;
+  let offset = 0;
   beforeEach(() => {
+    offset += SESSION_GAP_MS;
+    const real = clock?.getMockImplementation() ? null : Date.now.bind(Date);
+    if (real) clock = jest.spyOn(Date, 'now').mockImplementation(() => real() + offset);
     resetPhone();
     setLockSdkKind(sdk);
     standIns.control.reset();
-    resetStartSequenceForTests();
   });
   return () => standIns;
 }
@@ -86,3 +98,38 @@ export function bluetooth(standIns: StandIns, state: AdapterState): void {
 }
 
 export const lockTile = (serial: string) => screen.queryByTestId(`lockTile-${serial}`);
+
+let launchLinkUsed = false;
+
+/**
+ * From a sign-in link to the home screen, through both agreement screens. The app reads
+ * its launch link once per process, so later tests of a file hand the link to the running
+ * app, as the system does with a link tapped while it runs.
+ */
+export async function signInToHome(code = 'DEMO-VALID'): Promise<void> {
+  if (!launchLinkUsed) {
+    launchLinkUsed = true;
+    await launchApp(loginLink(code));
+  } else {
+    await launchApp(null);
+    await onScene('landingView');
+    await act(async () => deliverLink(loginLink(code)));
+  }
+  await acceptAgreements('agreementsTermsAndConditions');
+  await acceptAgreements('agreementsPrivacyPolicy');
+  await onScene('homeView');
+}
+
+/** Waits until the home screen lists the lock, heard over the (fake) radio. */
+export async function heard(serial: string): Promise<void> {
+  await eventually(() => lockTile(serial) !== null, `${serial} to be heard`);
+}
+
+/** Taps the lock and waits for the success title. */
+export async function openDoor(serial: string): Promise<void> {
+  await heard(serial);
+  fireEvent.press(lockTile(serial)!);
+  await eventually(() => screen.queryByText('Door open successfully') !== null, 'the door');
+}
+
+export const notice = () => screen.queryByTestId('scanBlockedNotice');

@@ -6,8 +6,8 @@ import { applicationModule, deviceModule } from './fakes/deviceModules';
 import { bridgeLockSdk, expoLockSdk, lockSdkKind } from './fakes/lockSdkModule';
 import { bleManagerModule, netInfoModule } from './fakes/radioModules';
 import { reactNativeModules } from './fakes/reactNativeModules';
-import { phone } from './phone';
 import { asyncStorageModule, secureStoreModule } from './fakes/storageModules';
+import { phone } from './phone';
 
 // The React Native preset replaces these JavaScript modules; the real ones run here.
 jest.unmock('react-native/Libraries/AppState/AppState');
@@ -21,11 +21,13 @@ const modules: Record<string, unknown> = {
   ...reactNativeModules(),
   RNCAsyncStorage: asyncStorageModule,
   RNCNetInfo: netInfoModule,
-  BleManager: bleManagerModule,
   // Android's date and time dialogs (the agreement forms may ask for a date).
   ...Object.fromEntries(
     ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker'].map(
-      (name) => [name, { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true }],
+      (name) => [
+        name,
+        { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+      ],
     ),
   ),
   // The web view's module; the page itself is drawn by a native view the renderer stubs.
@@ -35,6 +37,7 @@ const modules: Record<string, unknown> = {
   },
 };
 for (const [name, module] of Object.entries(modules)) register(NativeModules, name, () => module);
+register(NativeModules, 'BleManager', () => (phone.bleLibrary ? bleManagerModule : undefined));
 register(NativeModules, 'RNVelmSdk', () =>
   lockSdkKind() === 'bridge' ? bridgeLockSdk : undefined,
 );

@@ -1,3 +1,4 @@
+import type { AlertService } from '../../src/platform/contracts/alert';
 const shown: { title: string; message: string }[] = [];
 
 export function __alerts(): { title: string; message: string }[] {
@@ -10,3 +11,5 @@ export function __reset(): void {
 export function showAlert(title: string, message: string): void {
   shown.push({ title, message });
 }
+
+export const alert = { showAlert } satisfies AlertService;

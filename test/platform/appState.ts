@@ -1,4 +1,5 @@
 import type { ApplicationState } from '../../src/platform/appState';
+import type { AppStateService } from '../../src/platform/contracts/appState';
 
 let state: ApplicationState = 'active';
 const listeners = new Set<(state: ApplicationState) => void>();
@@ -22,3 +23,5 @@ export function subscribeAppState(listener: (state: ApplicationState) => void): 
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+export const appState = { currentAppState, subscribeAppState } satisfies AppStateService;

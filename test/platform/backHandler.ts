@@ -1,3 +1,4 @@
+import type { BackHandlerService } from '../../src/platform/contracts/backHandler';
 const handlers: (() => boolean)[] = [];
 let exits = 0;
 
@@ -24,3 +25,5 @@ export function subscribeBackPress(handler: () => boolean): () => void {
 export function exitApp(): void {
   exits += 1;
 }
+
+export const backHandler = { subscribeBackPress, exitApp } satisfies BackHandlerService;

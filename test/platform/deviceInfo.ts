@@ -2,6 +2,8 @@
 import { APPLICATION_ID, type DeviceFacts } from '../../src/platform/deviceFacts';
 import { platformName } from '../../src/platform/platformInfo';
 
+import type { DeviceInfo } from '../../src/platform/contracts/deviceInfo';
+
 export { APPLICATION_ID };
 
 export function getDeviceFacts(): DeviceFacts {
@@ -19,3 +21,5 @@ export function getDeviceFacts(): DeviceFacts {
 export function getDeviceLocale(): string | undefined {
   return 'en-US';
 }
+
+export const deviceInfo = { getDeviceFacts, getDeviceLocale } satisfies DeviceInfo;

@@ -1,8 +1,8 @@
 // Test stand-in for the persistent key-value store: in memory, with controls to complete
 // requests out of order (random delays) and to make the next request fail.
-import type { KeyValueStore } from '../../src/platform/keyValueStoreTypes';
+import type { KeyValueStore } from '../../src/platform/contracts/keyValueStore';
 
-export type { KeyValueStore } from '../../src/platform/keyValueStoreTypes';
+export type { KeyValueStore } from '../../src/platform/contracts/keyValueStore';
 
 const MAX_DELAY_MS = 25;
 
@@ -91,11 +91,11 @@ export function multiRemove(keys: readonly string[]): Promise<void> {
   });
 }
 
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore = {
   getItem,
   setItem,
   removeItem,
   multiGet,
   multiSet,
   multiRemove,
-};
+} satisfies KeyValueStore;

@@ -1,3 +1,4 @@
+import type { LinkingService } from '../../src/platform/contracts/linking';
 // Test stand-in for links: a settable launch link, emitted link events, recorded opens.
 let initialUrl: string | null | Error = null;
 let ownAddress = 'https://guest.example.invalid/login';
@@ -55,3 +56,12 @@ export async function canOpenURL(_url: string): Promise<boolean> {
 export async function openURL(url: string): Promise<void> {
   opened.push(url);
 }
+
+export const linking = {
+  ownSignInAddress,
+  getInitialURL,
+  forgetLaunchURL,
+  subscribeUrl,
+  canOpenURL,
+  openURL,
+} satisfies LinkingService;

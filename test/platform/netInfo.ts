@@ -2,6 +2,7 @@
 // with controls to hold the state undetermined or make the query fail.
 import { getSettings } from '../../src/platform/settings';
 
+import type { NetInfoService } from '../../src/platform/contracts/netInfo';
 import type { NetState } from '../../src/platform/netInfo';
 
 type Override = NetState | 'fail' | null;
@@ -47,3 +48,5 @@ export function subscribeNetState(listener: (state: NetState) => void): () => vo
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+export const netInfo = { fetchNetState, lastNetState, subscribeNetState } satisfies NetInfoService;

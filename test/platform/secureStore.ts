@@ -7,9 +7,9 @@ import { createEncryptedStore } from '../../src/platform/secureStoreCipher';
 
 import { keyValueStore } from './keyValueStore';
 
-import type { SecureStore } from '../../src/platform/secureStoreTypes';
+import type { SecureStore } from '../../src/platform/contracts/secureStore';
 
-export type { SecureStore } from '../../src/platform/secureStoreTypes';
+export type { SecureStore } from '../../src/platform/contracts/secureStore';
 
 // The test environment's structuredClone is a polyfill that turns a CryptoKey into a plain
 // object. Keys are cloned with Node's own serializer, as a browser's IndexedDB would.
@@ -32,6 +32,6 @@ globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOpti
     ? nodeClone(value)
     : polyfilledClone(value, options)) as typeof structuredClone;
 
-export const secureStore: SecureStore = createEncryptedStore(keyValueStore);
+export const secureStore = createEncryptedStore(keyValueStore) satisfies SecureStore;
 
 export const { getItem, setItem, removeItem } = secureStore;

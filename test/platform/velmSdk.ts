@@ -2,6 +2,8 @@
 // around the real client so a test can read their order.
 import * as client from '../../src/platform/simulator/velmSdkClient';
 
+import type { VelmSdk } from '../../src/platform/contracts/velmSdk';
+
 export type { DeviceUpdateListener } from '../../src/platform/simulator/velmSdkClient';
 
 export type SdkCallName = 'init' | 'startScan' | 'stopScan' | 'connect' | 'open' | 'disconnect';
@@ -59,3 +61,15 @@ export const getSmartlocks = client.getSmartlocks;
 export const setOemPassword = client.setOemPassword;
 export const subscribeDeviceUpdates = client.subscribeDeviceUpdates;
 export const isScanning = client.isScanning;
+
+export const velmSdk = {
+  init,
+  startScan,
+  stopScan,
+  connect,
+  open,
+  disconnect,
+  getSmartlocks,
+  setOemPassword,
+  subscribeDeviceUpdates,
+} satisfies VelmSdk;

@@ -1,7 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { homeApp, lock, mountHome, scanned, stay, type HomeState } from '../../../test/homeKit';
+import {
+  eventually,
+  homeApp,
+  lock,
+  mountHome,
+  scanned,
+  stay,
+  type HomeState,
+} from '../../../test/homeKit';
 import * as permissions from '../../../test/platform/permissions';
+import * as settings from '../../../test/platform/systemSettings';
 import * as sdk from '../../../test/platform/velmSdk';
 import { useWorld } from '../../../test/world';
 import { removeLock, saveLock } from '../../state/actions';
@@ -129,12 +138,31 @@ describe('home screen drawing', () => {
     expect(titles).toEqual(['No Internet connection!', "Bluetooth it's off!"]);
   });
 
-  test('a refused permission leaves the screen without scanning and without a message', async () => {
+  test.each([
+    ['location refused', 'denied', 'ON', 'Allow this app to use your location'],
+    ['nearby devices refused', 'bluetoothDenied', 'ON', 'Allow this app to find nearby devices'],
+    ['Bluetooth refused to the app', 'granted', 'UNAUTHORIZED', 'Allow this app to use Bluetooth'],
+  ] as const)(
+    '%s: a notice in place of the searching line, with the way to the settings',
+    async (_case, answer, bleStatus, text) => {
+      permissions.__setPermissionAnswer(answer);
+      app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [A], bleStatus });
+      await mountHome(app, { waitForSdk: false });
+      await eventually(() => !!screen.queryByTestId('scanBlockedNotice'), 'the notice');
+      expect(drawn()).toEqual(['reservationCard', 'lockList']);
+      expect(screen.getByText(new RegExp(text))).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+      expect(settings.__settingsOpened()).toBe(1);
+      if (answer !== 'granted') expect(sdk.__sdkCallNames()).toEqual([]);
+    },
+  );
+
+  test('a refusal with no permitted lock shows no notice', async () => {
     permissions.__setPermissionAnswer('denied');
-    app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [A], bleStatus: 'ON' });
+    app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [], bleStatus: 'ON' });
     await mountHome(app, { waitForSdk: false });
-    expect(drawn()).toEqual(['reservationCard', 'searching', 'lockList']);
-    expect(sdk.__sdkCallNames()).toEqual([]);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('scanBlockedNotice')).toBeNull();
   });
 
   test('the list keeps its order by name when a lock leaves and comes back', async () => {

@@ -166,7 +166,8 @@ describe('subscriptions end with the screen', () => {
     sweeps: sweeps.size,
     callback: lockSdk.hasDeviceUpdateCallback(),
   });
-  const ONE = { appStateListeners: 1, deviceListeners: 1, sweeps: 1, callback: true };
+  // Two app-state listeners: the refresh on return, and the scan paused in the background.
+  const ONE = { appStateListeners: 2, deviceListeners: 1, sweeps: 1, callback: true };
   const NONE = { appStateListeners: 0, deviceListeners: 0, sweeps: 0, callback: false };
 
   test('unmounting ends them; a second visit holds one of each', async () => {

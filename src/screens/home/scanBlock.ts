@@ -10,7 +10,10 @@ import type { LockSdkBlocker } from '../../locks/lockSdk';
 // iOS reports Bluetooth refused to the app as an adapter state, stored in upper case.
 const BLE_UNAUTHORIZED = 'UNAUTHORIZED';
 
-export function scanBlockOf(blocker: LockSdkBlocker | null, bleStatus: string | null): ScanBlock | null {
+export function scanBlockOf(
+  blocker: LockSdkBlocker | null,
+  bleStatus: string | null,
+): ScanBlock | null {
   if (bleStatus === BLE_UNAUTHORIZED) return 'bluetoothUnauthorized';
   if (blocker === null || blocker === 'sdkFailed') return null;
   return blocker;

@@ -1,7 +1,10 @@
 // The installed application and the device, as Expo's native modules report them.
 import { isAndroid } from '../phone';
 
-export const DEVICE_ID = { android: '5d2c1e9f0b6e7f3c', ios: '0B6E4A52-8D1F-4C3E-9A77-5D2C1E9F7F3C' };
+export const DEVICE_ID = {
+  android: '5d2c1e9f0b6e7f3c',
+  ios: '0B6E4A52-8D1F-4C3E-9A77-5D2C1E9F7F3C',
+};
 
 export const applicationModule = {
   applicationId: 'com.bexa.velmguest',

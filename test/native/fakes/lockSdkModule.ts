@@ -24,9 +24,16 @@ export interface LockSdkRecord {
   calls: { name: string; args: unknown[] }[];
   scanStarts: number[];
   scanning: boolean;
+  /** advertisements the system dropped because the app started scanning too often */
+  dropped: number;
 }
 
-export const lockSdkRecord: LockSdkRecord = { calls: [], scanStarts: [], scanning: false };
+export const lockSdkRecord: LockSdkRecord = {
+  calls: [],
+  scanStarts: [],
+  scanning: false,
+  dropped: 0,
+};
 
 let jsListeners = 0;
 const ownListeners = new Set<(payload: unknown) => void>();
@@ -37,6 +44,7 @@ onPhoneReset(() => {
   lockSdkRecord.calls = [];
   lockSdkRecord.scanStarts = [];
   lockSdkRecord.scanning = false;
+  lockSdkRecord.dropped = 0;
   jsListeners = 0;
   ownListeners.clear();
   stopDevices?.();
@@ -64,7 +72,9 @@ function throttled(): boolean {
 function radioHears(): boolean {
   if (!lockSdkRecord.scanning || phone.adapter !== 'on') return false;
   if (isAndroid() && !modern() && !granted(FINE)) return false; // location gates scanning
-  return !throttled();
+  if (!throttled()) return true;
+  lockSdkRecord.dropped += 1;
+  return false;
 }
 
 function deliver(payload: string): void {
@@ -80,16 +90,23 @@ function record(name: string, args: unknown[]): void {
   lockSdkRecord.calls.push({ name, args });
 }
 
+// The SDK starts once per process, and tests share a process: the radio is opened again
+// after a test closed it, at the first call that needs it.
+function radio(): void {
+  ensureStream();
+  stopDevices ??= onDevice(deliver);
+}
+
 const operations = {
   async init(...args: unknown[]) {
     record('init', args);
-    ensureStream();
-    stopDevices ??= onDevice(deliver);
+    radio();
     return true;
   },
   async startScan() {
     record('startScan', []);
     securityCheck(SCAN);
+    radio();
     lockSdkRecord.scanStarts.push(Date.now());
     lockSdkRecord.scanning = true;
     return true;

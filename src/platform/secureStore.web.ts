@@ -3,10 +3,10 @@
 import { keyValueStore } from './keyValueStore';
 import { createEncryptedStore } from './secureStoreCipher';
 
-import type { SecureStore } from './secureStoreTypes';
+import type { SecureStore } from './contracts/secureStore';
 
-export type { SecureStore } from './secureStoreTypes';
+export type { SecureStore } from './contracts/secureStore';
 
-export const secureStore: SecureStore = createEncryptedStore(keyValueStore);
+export const secureStore = createEncryptedStore(keyValueStore) satisfies SecureStore;
 
 export const { getItem, setItem, removeItem } = secureStore;

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import type { LinkingService } from './contracts/linking';
+
 /** The app's own sign-in address: the scheme and host its intent filter and URL type claim. */
 export const SIGN_IN_ADDRESS = 'velmguest://login';
 
@@ -39,3 +41,12 @@ export function canOpenURL(url: string): Promise<boolean> {
 export async function openURL(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+export const linking = {
+  ownSignInAddress,
+  getInitialURL,
+  forgetLaunchURL,
+  subscribeUrl,
+  canOpenURL,
+  openURL,
+} satisfies LinkingService;

@@ -1,6 +1,8 @@
 // Browsers expose no device identifier: a random one, kept in local storage, stands in.
 import { v4 as uuidV4 } from 'uuid';
 
+import type { DeviceId } from './contracts/deviceId';
+
 const KEY = 'deviceIdentifier';
 
 export async function getDeviceId(): Promise<string> {
@@ -12,3 +14,5 @@ export async function getDeviceId(): Promise<string> {
   }
   return id;
 }
+
+export const deviceId = { getDeviceId } satisfies DeviceId;

@@ -4,6 +4,8 @@ import Constants from 'expo-constants';
 
 import { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
+import type { DeviceInfo } from './contracts/deviceInfo';
+
 export { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
 type BrowserNavigator = {
@@ -36,3 +38,5 @@ export function getDeviceLocale(): string | undefined {
   const nav = browserNavigator();
   return nav.languages?.[0] ?? nav.language;
 }
+
+export const deviceInfo = { getDeviceFacts, getDeviceLocale } satisfies DeviceInfo;

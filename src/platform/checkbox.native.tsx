@@ -4,7 +4,6 @@ import type { CheckBoxProps } from './contracts/checkbox';
 
 export type { CheckBoxProps } from './contracts/checkbox';
 
-
 // The box is small; the slop brings the touch target to a comfortable size.
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 

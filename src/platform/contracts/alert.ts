@@ -1,0 +1,4 @@
+/** A system alert with the platform's single confirmation button. */
+export interface AlertService {
+  showAlert(title: string, message: string): void;
+}

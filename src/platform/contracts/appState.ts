@@ -1,0 +1,7 @@
+export type ApplicationState = 'active' | 'inactive' | 'background';
+
+/** The application's place in the foreground or the background. */
+export interface AppStateService {
+  currentAppState(): ApplicationState;
+  subscribeAppState(listener: (state: ApplicationState) => void): () => void;
+}

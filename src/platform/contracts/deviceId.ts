@@ -1,0 +1,4 @@
+/** The identifier of this installation. */
+export interface DeviceId {
+  getDeviceId(): Promise<string>;
+}
