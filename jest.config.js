@@ -12,6 +12,7 @@ const app = {
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/devserver', '<rootDir>/config'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/native/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/closeStreams.js'],
   moduleNameMapper: {
     ...moduleNameMapper,
     // Platform services without a Node implementation are swapped at the seam.

@@ -15,7 +15,24 @@ if (!globalThis.crypto || !globalThis.crypto.subtle) {
 }
 
 // The simulator client reads its event stream through EventSource, as in the browser.
-if (!globalThis.EventSource) globalThis.EventSource = require('eventsource').EventSource;
+// Every stream opened is tracked, so that test/closeStreams.js ends them after each file
+// (a module registry reset by a test can leave a stream no module reaches any more).
+if (!globalThis.EventSource) {
+  const { EventSource } = require('eventsource');
+  const open = new Set();
+  class TrackedEventSource extends EventSource {
+    constructor(...args) {
+      super(...args);
+      open.add(this);
+    }
+    close() {
+      open.delete(this);
+      super.close();
+    }
+  }
+  globalThis.EventSource = TrackedEventSource;
+  globalThis.__openEventSources = open;
+}
 
 // Until a test points the app at its own stand-ins, it sees the local settings.
 const { validateSettings } = require('./config/validateSettings');

@@ -4,7 +4,6 @@
 import { startStandIns, type StandIns } from '../devserver/standins';
 import { init as initEventLogger } from '../src/logging/eventLogger';
 import { setSettings } from '../src/platform/settings';
-import { closeSimulatorConnection } from '../src/platform/simulator/connection';
 
 import * as alert from './platform/alert';
 import * as appState from './platform/appState';
@@ -22,20 +21,17 @@ export interface WorldOptions {
   launchLink?: string;
 }
 
-/** Starts the stand-ins and points the app at them; `close()` also ends the simulator stream. */
+/**
+ * Starts the stand-ins and points the app at them. The simulator event streams a file
+ * leaves open are closed after it by test/closeStreams.js.
+ */
 export async function startWorld(options: WorldOptions = {}): Promise<StandIns> {
   const standIns = await startStandIns(
     options.quickLocks ? { advertiseIntervalMs: 100, bleDelayMs: 20 } : {},
   );
   setSettings(standIns.settings);
   initEventLogger('production');
-  return {
-    ...standIns,
-    close: async () => {
-      closeSimulatorConnection();
-      await standIns.close();
-    },
-  };
+  return standIns;
 }
 
 /** Every platform double back at its defaults. */
