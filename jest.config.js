@@ -30,6 +30,7 @@ const phone = (platform) => ({
   testEnvironment: '<rootDir>/jest.environment.js',
   roots: ['<rootDir>/test/native'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/test/native/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/closeStreams.js'],
   moduleNameMapper,
   transformIgnorePatterns,
 });
