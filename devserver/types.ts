@@ -7,13 +7,16 @@ export type { Environment };
 export type ServiceName =
   'main' | 'accessControl' | 'publicLink' | 'logCollection' | 'misc' | 'simulator';
 
-export type AdapterState = 'on' | 'off' | 'turning_on' | 'turning_off' | 'unsupported';
+// `unauthorized`: Bluetooth refused to the app (iOS reports it as an adapter state).
+export type AdapterState =
+  'on' | 'off' | 'turning_on' | 'turning_off' | 'unsupported' | 'unauthorized';
 export const ADAPTER_STATES: AdapterState[] = [
   'on',
   'off',
   'turning_on',
   'turning_off',
   'unsupported',
+  'unauthorized',
 ];
 
 export type AgreementType = 'TERM' | 'PRIVACY';

@@ -92,6 +92,16 @@ export const HOME_SHOTS: Shot[] = [
     after: (c) => c.setAdapterState('on'),
   },
   {
+    name: 'homeBluetoothRefused',
+    caption: 'Home: Bluetooth refused to the app, a notice in place of the search',
+    before: (c) => c.setAdapterState('unauthorized'),
+    reach: async ({ page }) => {
+      await scene(page, 'scanBlockedNotice');
+      await settle(page);
+    },
+    after: (c) => c.setAdapterState('on'),
+  },
+  {
     name: 'homeOffline',
     caption: 'Home: no-internet banner (state set in the page)',
     reach: async ({ page }, app) => {
