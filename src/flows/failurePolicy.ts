@@ -1,10 +1,18 @@
 // The response policies of the main, access-control and public-link clients: each failed
 // request is checked against its client's conditions in order, first match wins, before the
-// caller sees it.
+// caller sees it. A request that left before a later sign-in link was taken up belongs to a
+// superseded sign-in: its failure is not acted on.
 import { navigate } from '../app/navigation';
 import { t } from '../i18n/catalogue';
 import { buildErrorLogText, logRemotely } from '../logging/eventLogger';
-import { publicLinkClient, quorClient, velmClient, type ServiceClient } from '../services/clients';
+import {
+  publicLinkClient,
+  quorClient,
+  requestMarkOf,
+  velmClient,
+  type ResponsePolicy,
+  type ServiceClient,
+} from '../services/clients';
 import { hideModal, resetReservations, showModal } from '../state/actions';
 import { setSpinnerVisibile } from '../state/utilsThunks';
 
@@ -12,6 +20,7 @@ import { logout } from './logout';
 import { noteDialogFor } from './policyDialog';
 import { PolicyHandledError } from './policyHandledError';
 import { isTimeOut, readFailure, type FailureFacts } from './serviceFailure';
+import { epochNow, SupersededError } from './signInSession';
 import { dropPendingTypedDialogs, requestTypedDialog } from './typedDialog';
 
 import type { AppDispatch } from '../state/store';
@@ -137,6 +146,28 @@ export function publicLinkPolicy(_dispatch: AppDispatch) {
   };
 }
 
+/**
+ * Marks the requests of `client` with the sign-in epoch they leave in, and lets `policy`
+ * act only on failures of requests of the current one: a superseded sign-in's late answer
+ * neither signs out nor navigates the guest who took over.
+ */
+function forCurrentSignIn(
+  client: ServiceClient,
+  dispatch: AppDispatch,
+  policy: ResponsePolicy,
+): { client: ServiceClient; id: number } {
+  client.markRequests(() => dispatch(epochNow()));
+  const id = client.addResponsePolicy((failure) => {
+    const sentIn = requestMarkOf(failure);
+    if (sentIn !== undefined && sentIn !== dispatch(epochNow())) {
+      describeToLog(failure);
+      return Promise.reject(new SupersededError(failure));
+    }
+    return policy(failure);
+  });
+  return { client, id };
+}
+
 let installed: { client: ServiceClient; id: number }[] = [];
 
 /**
@@ -146,16 +177,18 @@ let installed: { client: ServiceClient; id: number }[] = [];
 export function installFailurePolicies(dispatch: AppDispatch): () => void {
   for (const { client, id } of installed) client.removeResponsePolicy(id);
   const mine = [
-    { client: velmClient, id: velmClient.addResponsePolicy(mainServicePolicy(dispatch)) },
-    { client: quorClient, id: quorClient.addResponsePolicy(accessControlPolicy(dispatch)) },
-    {
-      client: publicLinkClient,
-      id: publicLinkClient.addResponsePolicy(publicLinkPolicy(dispatch)),
-    },
+    forCurrentSignIn(velmClient, dispatch, mainServicePolicy(dispatch)),
+    forCurrentSignIn(quorClient, dispatch, accessControlPolicy(dispatch)),
+    forCurrentSignIn(publicLinkClient, dispatch, publicLinkPolicy(dispatch)),
   ];
   installed = mine;
   return () => {
-    for (const { client, id } of mine) client.removeResponsePolicy(id);
+    // Marks stop only while these policies are the installed ones.
+    const stillMine = installed === mine;
+    for (const { client, id } of mine) {
+      client.removeResponsePolicy(id);
+      if (stillMine) client.markRequests(undefined);
+    }
     installed = installed.filter((entry) => !mine.includes(entry));
   };
 }

@@ -30,8 +30,8 @@ export function sessionOf(getState: GetState): SignInSession {
 
 /** The flow ended by a later link; it stops without a trace. */
 export class SupersededError extends Error {
-  constructor() {
-    super('A later sign-in link took over');
+  constructor(cause?: unknown) {
+    super('A later sign-in link took over', { cause });
     this.name = 'SupersededError';
   }
 }
@@ -47,6 +47,9 @@ export function takeUpLink(getState: GetState, link: string): number {
 export function currentEpoch(getState: GetState): number {
   return sessionOf(getState).epoch;
 }
+
+/** The current epoch, read through a store's dispatch (all that the failure policies hold). */
+export const epochNow = (): AppThunk<number> => (_dispatch, getState) => currentEpoch(getState);
 
 export function isCurrent(getState: GetState, epoch: number): boolean {
   return sessionOf(getState).epoch === epoch;

@@ -17,12 +17,13 @@ import * as navigation from '../app/navigation';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
 import { defaultZone } from '../i18n/dates';
 import { setSettings } from '../platform/settings';
-import { getAccessToken, getTokenAndDomains } from '../services/deviceStorage';
+import { getAccessToken, getReservationCode, getTokenAndDomains } from '../services/deviceStorage';
 
 import { hostDomainOrigin } from './hostDomain';
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
 import type { StandIns } from '../../devserver/standins';
+import type { ServiceName } from '../../devserver/types';
 
 let standIns: StandIns;
 let app: TestApp;
@@ -180,6 +181,44 @@ describe('one link sign-in at a time: the later link wins', () => {
     const { locks, reservations } = app.store.getState();
     expect(locks.allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);
     expect(reservations.data).toMatchObject({ roomName: 'Suite 201 and common areas' });
+  });
+});
+
+describe('a late failure of a superseded sign-in', () => {
+  const invalidToken = { status: 401, body: { error: 'invalid_token' } };
+  const gatewayTimeOut = { status: 504, body: { message: 'Endpoint request timed out' } };
+
+  // Each answer is one the failure policy signs out or navigates on, for a current request.
+  // prettier-ignore
+  test.each<['link' | 'stored', ServiceName, string, { status: number; body: unknown }]>([
+    ['link', 'publicLink', '/ACS/publicUserInfo', gatewayTimeOut],
+    ['link', 'accessControl', '/credentials', invalidToken],
+    ['stored', 'accessControl', '/credentials', invalidToken],
+    ['stored', 'accessControl', '/credentials', gatewayTimeOut],
+    ['stored', 'accessControl', '/users/me', invalidToken],
+    ['stored', 'main', '/reservations/guest', invalidToken],
+  ])('first a %s sign-in whose %s %s answers %p late', async (first, service, path, answer) => {
+    await acceptTerms(1);
+    if (first === 'stored') await storeSignIn(standIns, ADA);
+    // Late enough to come after the later sign-in has ended.
+    standIns.control.override({ service, path, delayMs: 500, ...answer });
+    const asked = () => standIns.control.requests({ service, path }).length;
+    const scenes = recordScenes();
+
+    const earlier = app.store.dispatch(
+      first === 'link' ? handleIncomingURL(signInLink(ADA)) : handleLocalLogin(),
+    );
+    await until(() => asked() === 1, "the first guest's request");
+    const takenUpAt = scenes.length;
+    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    await earlier;
+    await flowsSettled(app.store);
+
+    expect(scenes.slice(takenUpAt)).toEqual(['splash', 'homeView']);
+    expect(currentSceneKey()).toBe('homeView');
+    await expectSignedInAs(MARCO, 'Marco');
+    expect(await getReservationCode()).toBe(MARCO);
+    expect(app.store.getState().utils.modal).toEqual({});
   });
 });
 

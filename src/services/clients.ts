@@ -24,6 +24,15 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ResponsePolicy = (error: unknown) => unknown;
 
+// What each request was marked with as it left, read back from its failure.
+const requestMarks = new WeakMap<object, unknown>();
+
+/** The mark a failed request left with (see `markRequests`); undefined when it had none. */
+export function requestMarkOf(error: unknown): unknown {
+  const config = isAxiosError(error) ? error.config : undefined;
+  return config ? requestMarks.get(config) : undefined;
+}
+
 export interface ServiceClient {
   readonly name: string;
   /** The underlying axios instance. */
@@ -43,6 +52,8 @@ export interface ServiceClient {
     onFulfilled?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>,
   ): number;
   removeResponsePolicy(id: number): void;
+  /** Marks every request as it leaves with what `mark` gives then; undefined stops marking. */
+  markRequests(mark: (() => unknown) | undefined): void;
 }
 
 type BaseAddress = { url: () => string } | { unavailable: string };
@@ -75,6 +86,7 @@ export function createServiceClient(name: string, initialBase?: () => string): S
     : { unavailable: `${name} has no base address` };
   let requestInterceptors: number[] = [];
   let bearerInterceptor: number | undefined;
+  let markRequest: (() => unknown) | undefined;
 
   function resolveBase(config: InternalAxiosRequestConfig): string {
     const problem = (message: string) =>
@@ -88,6 +100,7 @@ export function createServiceClient(name: string, initialBase?: () => string): S
   // The base address is checked when a request leaves, so none ever goes to a relative
   // or stale address.
   const adapter: AxiosAdapter = async (config) => {
+    if (markRequest) requestMarks.set(config, markRequest());
     config.baseURL = resolveBase(config);
     const transport = getAdapter(axios.defaults.adapter, config);
     try {
@@ -138,6 +151,9 @@ export function createServiceClient(name: string, initialBase?: () => string): S
     },
     removeResponsePolicy(id) {
       http.interceptors.response.eject(id);
+    },
+    markRequests(mark) {
+      markRequest = mark;
     },
   };
 }
