@@ -47,6 +47,27 @@ describe('init', () => {
     },
   );
 
+  test.each([
+    ['denied', 'locationPermission'],
+    ['bluetoothDenied', 'bluetoothPermission'],
+    ['error', 'locationPermission'],
+  ] as const)('a permission answer of %s says %s is missing', async (answer, blocker) => {
+    permissions.__setPermissionAnswer(answer);
+    const failure = await bridge.init().catch((e: unknown) => e);
+    expect(bridge.blockerOf(failure)).toBe(blocker);
+  });
+
+  test.each([
+    [{ code: 'E_SDK_MISSING' }, 'sdkMissing'],
+    [{ code: 'E_LOCATION_SERVICES_OFF' }, 'locationServicesOff'],
+    [{ code: 404 }, 'sdkFailed'],
+    [new Error('radio busy'), 'sdkFailed'],
+  ] as const)('a failed SDK start with %j says %s', async (failure, blocker) => {
+    sdk.__failInit(Object.assign(new Error('failed'), failure));
+    const error = await bridge.init().catch((e: unknown) => e);
+    expect(bridge.blockerOf(error)).toBe(blocker);
+  });
+
   test('asks for permission on every call but starts the SDK once', async () => {
     await bridge.init();
     await bridge.init();
@@ -127,6 +148,31 @@ describe('device updates', () => {
     expect(heard.length).toBe(count);
     standIns.control.setAdapterState('on');
     await bridge.stopScan();
+  });
+});
+
+describe('the app in the background', () => {
+  const scanCalls = () => sdk.__sdkCallNames().filter((n) => n.endsWith('Scan'));
+
+  test('a running scan stops, a start asked for meanwhile waits, and both resume on return', async () => {
+    await bridge.init();
+    await bridge.startScan();
+    await bridge.suspendScanning();
+    await bridge.startScan(); // an opening that ended in the background
+    expect(sdk.isScanning()).toBe(false);
+    await bridge.resumeScanning();
+    expect(sdk.isScanning()).toBe(true);
+    expect(scanCalls()).toEqual(['startScan', 'stopScan', 'startScan']);
+    await bridge.stopScan();
+  });
+
+  test('a scan stopped before the background stays stopped on return', async () => {
+    await bridge.init();
+    await bridge.startScan();
+    await bridge.stopScan();
+    await bridge.suspendScanning();
+    await bridge.resumeScanning();
+    expect(scanCalls()).toEqual(['startScan', 'stopScan']);
   });
 });
 

@@ -27,6 +27,8 @@ export interface PhoneState {
   adapter: AdapterState;
   keychain: Map<string, KeychainEntry>;
   files: Map<string, string>;
+  /** the phone's location services switch */
+  locationServices: boolean;
   /** whether the BLE library's native module was linked into the build */
   bleLibrary: boolean;
   openedUrls: string[];
@@ -45,6 +47,7 @@ function initial(): PhoneState {
     adapter: 'on',
     keychain: new Map(),
     files: new Map(),
+    locationServices: true,
     bleLibrary: true,
     openedUrls: [],
     settingsOpened: 0,

@@ -62,6 +62,15 @@ function securityCheck(permission: string): void {
     });
 }
 
+// Before Android 12 scanning needs location services on; the module says so as its contract
+// asks (docs/native-lock-module.md).
+function locationCheck(): void {
+  if (isAndroid() && !modern() && !phone.locationServices)
+    throw Object.assign(new Error('Location services are off'), {
+      code: 'E_LOCATION_SERVICES_OFF',
+    });
+}
+
 function throttled(): boolean {
   if (!isAndroid()) return false;
   const now = Date.now();
@@ -100,6 +109,7 @@ function radio(): void {
 const operations = {
   async init(...args: unknown[]) {
     record('init', args);
+    locationCheck();
     radio();
     return true;
   },
