@@ -75,6 +75,17 @@ function runCli(url: string, outFile: string): Promise<Report> {
   });
 }
 
+// Lighthouse now and then loses its trace of a load (NO_NAVSTART); such a run is taken again.
+async function runWithRetries(url: string, outFile: string, tries = 3): Promise<Report> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await runCli(url, outFile);
+    } catch (e) {
+      if (attempt >= tries) throw e;
+    }
+  }
+}
+
 const num = (report: Report, audit: string) => round(report.audits[audit]?.numericValue ?? NaN, 0);
 const kib = (bytes: number | undefined) => round((bytes ?? NaN) / 1024, 1);
 
@@ -87,7 +98,7 @@ async function measurePage(
   const results: LighthouseRun[] = [];
   let version = '';
   for (let i = 0; i < runs; i += 1) {
-    const report = await runCli(url, path.join(WORK, `lighthouse-${name}-${i}.json`));
+    const report = await runWithRetries(url, path.join(WORK, `lighthouse-${name}-${i}.json`));
     version = report.lighthouseVersion;
     results.push({
       score: round((report.categories.performance.score ?? NaN) * 100, 0),

@@ -3,8 +3,13 @@
 import { lazyComponent } from './lazyComponent';
 
 export const HomeScreen = lazyComponent(() => import('../screens/home/HomeScreen'));
-export const TermsScreen = lazyComponent(() => import('../screens/agreements/TermsScreen'));
-export const PrivacyScreen = lazyComponent(() => import('../screens/agreements/PrivacyScreen'));
+const agreementScenes = () => import('./agreementScenes');
+export const TermsScreen = lazyComponent(() =>
+  agreementScenes().then((m) => ({ default: m.TermsScreen })),
+);
+export const PrivacyScreen = lazyComponent(() =>
+  agreementScenes().then((m) => ({ default: m.PrivacyScreen })),
+);
 export const LandingScreen = lazyComponent(() => import('../screens/status/LandingScreen'));
 export const NewVersionScreen = lazyComponent(() => import('../screens/status/NewVersionScreen'));
 export const NoConnectionScreen = lazyComponent(
