@@ -1,5 +1,6 @@
 // bench/results.json and the "Performance" section of the README. A run of only some parts
 // writes its figures to bench/.work instead and leaves both as they are.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -78,10 +79,11 @@ export function writeResults(
   fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
   fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
   if (!complete) return resultsFile;
+  const readme = path.join(PROJECT_ROOT, 'README.md');
 
   const date = new Date().toISOString().slice(0, 10);
   writeReadmeSection(
-    path.join(PROJECT_ROOT, 'README.md'),
+    readme,
     [
       `Latest \`npm run bench\` on ${date}, ${m.nproc} cores (\`nproc\`), ${m.cpu}, Chromium ${c.chromiumVersion}. ` +
         'Every ratio is taken side by side in the same run (medians of several runs); ' +
@@ -90,6 +92,17 @@ export function writeResults(
       '',
       markdownTable(rows),
     ].join('\n'),
+  );
+  // Written as the project's formatter would, so that lint stays clean after a run.
+  execFileSync(
+    process.execPath,
+    [
+      path.join(PROJECT_ROOT, 'node_modules', 'prettier', 'bin', 'prettier.cjs'),
+      '--write',
+      resultsFile,
+      readme,
+    ],
+    { stdio: 'ignore' },
   );
   return resultsFile;
 }
