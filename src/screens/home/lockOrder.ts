@@ -6,10 +6,15 @@ import type { SmartLock, StoreState } from '../../state/types';
 
 const nameOf = (lock: SmartLock) => (typeof lock.name === 'string' ? lock.name : '');
 
+// One collator for every comparison: `localeCompare` with options builds a new one per call,
+// and the list is sorted again on every device update.
+const byName = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
+
 export function compareLocks(a: SmartLock, b: SmartLock): number {
+  const serialA = String(a.serialNumber);
+  const serialB = String(b.serialNumber);
   return (
-    nameOf(a).localeCompare(nameOf(b), undefined, { numeric: true, sensitivity: 'base' }) ||
-    String(a.serialNumber).localeCompare(String(b.serialNumber))
+    byName.compare(nameOf(a), nameOf(b)) || (serialA < serialB ? -1 : serialA > serialB ? 1 : 0)
   );
 }
 
