@@ -1,6 +1,8 @@
 // `npm run gallery`: the browser build in Chromium against the stand-ins, a screenshot of
 // every scene and dialog in each of the twelve catalogue languages, and a contact sheet
 // (gallery/index.html) that shows them side by side for translators and testers.
+//   --zoom=2        pages at twice the size (as a 200 % browser zoom), into gallery/zoom2/
+//   --only=en,de    some of the languages
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,7 +18,11 @@ import type { E2EConfig } from './harness';
 import type { TextKey } from '../src/i18n/catalogue';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'gallery');
+const option = (name: string) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const ZOOM = Number(option('zoom') ?? 1) || 1;
+const ONLY = option('only')?.split(',');
+const OUT = path.join(ROOT, 'gallery', ...(ZOOM === 1 ? [] : [`zoom${ZOOM}`]));
 const WORK = path.join(__dirname, '.work', 'gallery');
 
 async function main(): Promise<void> {
@@ -40,6 +46,7 @@ async function main(): Promise<void> {
   const { e2e } = await import('./harness');
   const { tableOf } = await import('../src/i18n/catalogue');
 
+  const languages = LANGUAGES.filter((l) => !ONLY || ONLY.includes(l.code));
   const app: AppPaths = { appUrl: demo.appUrl, link: (code) => e2e.link(code) };
   // One outcome per shot and language; a failure after the photograph replaces it.
   const outcomes = new Map<string, Outcome>();
@@ -47,9 +54,16 @@ async function main(): Promise<void> {
   const fileOf = (shot: string, tab: Tab) => path.join(OUT, shot, `${tab.language.code}.png`);
   try {
     const tabs: Tab[] = await Promise.all(
-      LANGUAGES.map(async (language) => ({
+      languages.map(async (language) => ({
         language,
-        page: await e2e.newPage({ locale: language.locale, viewport: VIEWPORT }),
+        page: await e2e.newPage({
+          locale: language.locale,
+          viewport: {
+            width: Math.round(VIEWPORT.width / ZOOM),
+            height: Math.round(VIEWPORT.height / ZOOM),
+          },
+          deviceScaleFactor: ZOOM,
+        }),
         text: (key: TextKey) => tableOf(language.code)[key],
       })),
     );
@@ -77,16 +91,22 @@ async function main(): Promise<void> {
       },
     });
   } finally {
-    fs.writeFileSync(
-      path.join(OUT, 'index.html'),
-      contactSheet(SHOTS, [...outcomes.values()], OUT),
-    );
+    const sheet = contactSheet({
+      shots: SHOTS,
+      languages,
+      outcomes: [...outcomes.values()],
+      outDir: OUT,
+      viewport: `${VIEWPORT.width}×${VIEWPORT.height}${ZOOM === 1 ? '' : `, text ×${ZOOM}`}`,
+    });
+    fs.writeFileSync(path.join(OUT, 'index.html'), sheet);
     await e2e.close();
     await demo.close();
   }
   const all = [...outcomes.values()];
   const missing = all.filter((o) => o.error).length;
-  console.log(`gallery/index.html: ${all.length - missing} pictures, ${missing} missing`);
+  console.log(
+    `${path.relative(ROOT, OUT)}/index.html: ${all.length - missing} pictures, ${missing} missing`,
+  );
   if (missing) process.exitCode = 1;
 }
 

@@ -36,13 +36,20 @@ export const e2e = {
   },
 
   /** A page in a fresh browser context (empty storage), in the given locale. */
-  async newPage(options: { locale?: string; viewport?: { width: number; height: number } } = {}) {
+  async newPage(
+    options: {
+      locale?: string;
+      viewport?: { width: number; height: number };
+      deviceScaleFactor?: number;
+    } = {},
+  ) {
     browser ??= launchChromium();
     const context = await (
       await browser
     ).newContext({
       locale: options.locale ?? 'en-US',
       viewport: options.viewport ?? { width: 420, height: 860 },
+      deviceScaleFactor: options.deviceScaleFactor,
     });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));

@@ -12,10 +12,10 @@ export function htmlPage(title: string, paragraphs: string[], preformatted?: str
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:1.5rem;line-height:1.5;color:#1d2a33;max-width:56rem}h1{font-size:1.3rem}</style>
-</head><body><h1>${escapeHtml(title)}</h1>
+</head><body><main><h1>${escapeHtml(title)}</h1>
 ${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 ${preformatted ? `<pre style="white-space:pre-wrap;background:#f2f5f7;padding:1rem;font-size:.8rem">${escapeHtml(preformatted)}</pre>` : ''}
-</body></html>
+</main></body></html>
 `;
 }
 

@@ -2,8 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { LANGUAGES, VIEWPORT, type Language } from './languages';
-
+import type { Language } from './languages';
 import type { Shot } from './shot';
 import type { CatalogueCode } from '../../src/i18n/catalogue';
 
@@ -15,8 +14,18 @@ export interface Outcome {
   error?: string;
 }
 
-/** The sheet for the pictures under `outDir`; links are relative to it. */
-export function contactSheet(shots: Shot[], outcomes: Outcome[], outDir: string): string {
+export interface Sheet {
+  shots: Shot[];
+  languages: Language[];
+  outcomes: Outcome[];
+  /** the pictures' folder; links are relative to it */
+  outDir: string;
+  /** what the pages looked like, e.g. "390×844" */
+  viewport: string;
+}
+
+/** The sheet for the pictures under `outDir`. */
+export function contactSheet({ shots, languages, outcomes, outDir, viewport }: Sheet): string {
   const cell = (shot: Shot, language: Language) => {
     const outcome = outcomes.find((o) => o.shot === shot.name && o.code === language.code);
     if (outcome?.file) {
@@ -33,7 +42,7 @@ export function contactSheet(shots: Shot[], outcomes: Outcome[], outDir: string)
   const rows = shots
     .map(
       (shot) =>
-        `<tr><th scope="row"><b>${shot.name}</b><br>${escapeHtml(shot.caption)}</th>${LANGUAGES.map((l) => cell(shot, l)).join('')}</tr>`,
+        `<tr><th scope="row"><b>${shot.name}</b><br>${escapeHtml(shot.caption)}</th>${languages.map((l) => cell(shot, l)).join('')}</tr>`,
     )
     .join('\n');
   return `<!doctype html>
@@ -49,8 +58,8 @@ td.missing { width: 195px; color: #b71c1c; font-size: 12px; }
 .note { width: 195px; color: #b71c1c; font-size: 12px; }
 </style></head><body>
 <h1>Every screen and dialog in the twelve catalogue languages</h1>
-<p>Viewport ${VIEWPORT.width}×${VIEWPORT.height}. Click a picture for full size.</p>
-<table><thead><tr><th></th>${LANGUAGES.map((l) => `<th>${l.code}<br>${l.name}<br><small>${l.locale}</small></th>`).join('')}</tr></thead>
+<p>Viewport ${viewport}. Click a picture for full size.</p>
+<table><thead><tr><th></th>${languages.map((l) => `<th>${l.code}<br>${l.name}<br><small>${l.locale}</small></th>`).join('')}</tr></thead>
 <tbody>
 ${rows}
 </tbody></table></body></html>

@@ -1,7 +1,7 @@
 // Small steps that the shots are made of: waiting for a scene, letting animations end,
 // ticking boxes, closing the message dialog, holding answers of the stand-ins.
-import type { Tab } from './shot';
-import type { ControlHandle, AnswerOverride } from '../../devserver/types';
+import type { Tab, TourControl } from './shot';
+import type { AnswerOverride } from '../../devserver/types';
 import type { Page } from 'playwright-core';
 
 export const SCENE_TIMEOUT = 25000;
@@ -14,15 +14,16 @@ export async function scene(page: Page, key: string, timeout = SCENE_TIMEOUT): P
 export const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
 
 let overrideIds: string[] = [];
-export function override(
-  control: ControlHandle,
+export async function override(
+  control: TourControl,
   override: Omit<AnswerOverride, 'persistent'>,
-): void {
-  overrideIds.push(control.override({ ...override, persistent: true }));
+): Promise<void> {
+  overrideIds.push(await control.override({ ...override, persistent: true }));
 }
-export function clearOverrides(control: ControlHandle): void {
-  for (const id of overrideIds) control.removeOverride(id);
+export async function clearOverrides(control: TourControl): Promise<void> {
+  const ids = overrideIds;
   overrideIds = [];
+  for (const id of ids) await control.removeOverride(id);
 }
 
 /** Waits a while for what the shot is meant to show; photographs what is there all the same. */

@@ -1,7 +1,6 @@
 // Walks pages (one per language) through the shots in step, and hands each reached state
 // to `look` (the gallery photographs it; the accessibility check audits it).
-import type { AppPaths, Shot, Tab } from './shot';
-import type { ControlHandle } from '../../devserver/types';
+import type { AppPaths, Shot, Tab, TourControl } from './shot';
 import type { CatalogueCode } from '../../src/i18n/catalogue';
 
 export interface Reached {
@@ -20,7 +19,7 @@ export interface Missed {
 export interface Walk {
   shots: Shot[];
   tabs: Tab[];
-  control: ControlHandle;
+  control: TourControl;
   app: AppPaths;
   look: (reached: Reached) => Promise<void>;
   missed: (missed: Missed) => Promise<void>;
@@ -31,7 +30,7 @@ export async function walkShots({ shots, tabs, control, app, look, missed }: Wal
   const lost = new Set<CatalogueCode>();
   for (const shot of shots) {
     console.log(`shot ${shot.name}`);
-    shot.before?.(control);
+    await shot.before?.(control);
     await Promise.all(
       tabs.map(async (tab) => {
         try {
@@ -46,6 +45,6 @@ export async function walkShots({ shots, tabs, control, app, look, missed }: Wal
         }
       }),
     );
-    shot.after?.(control);
+    await shot.after?.(control);
   }
 }

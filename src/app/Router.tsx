@@ -1,34 +1,17 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MAIN_APPLICATION_COLOR, MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
 import { routerFocus } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 
 import { browserLinking } from './browserHistory';
 import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
-import { BarTitle, InfoButton } from './NavigationBar';
-import { SCENES, type SceneEntry } from './scenes';
+import { sceneOptions } from './NavigationBar';
+import SceneFrame from './SceneFrame';
+import { SCENES } from './scenes';
+import { documentTitleOf } from './sceneTitles';
 
 const Stack = createNativeStackNavigator<Record<SceneKey, undefined>>();
-
-function optionsFor(scene: SceneEntry): NativeStackNavigationOptions {
-  if (scene.bar === 'hidden') return { headerShown: false, animation: 'none' };
-  const color = scene.bar === 'agreements' ? MAIN_APPLICATION_COLOR_DARK : MAIN_APPLICATION_COLOR;
-  return {
-    headerShown: true,
-    headerStyle: { backgroundColor: color },
-    headerTintColor: '#ffffff',
-    headerTitleAlign: 'center',
-    headerBackVisible: scene.bar === 'info',
-    headerTitle: () => <BarTitle titleKey={scene.titleKey} />,
-    headerRight: scene.infoButton ? () => <InfoButton /> : undefined,
-    animation: scene.bar === 'info' ? 'default' : 'none',
-  };
-}
 
 function focusReport(state: NavigationState | undefined) {
   if (!state) return undefined;
@@ -45,20 +28,24 @@ export default function Router() {
     <NavigationContainer
       ref={navigationRef}
       linking={browserLinking()}
-      documentTitle={{ enabled: false }}
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
       onReady={flushPendingNavigation}
       onStateChange={(state) => {
         const report = focusReport(state);
         if (report) dispatch(routerFocus(report));
       }}
     >
-      <Stack.Navigator initialRouteName="splash">
+      <Stack.Navigator
+        initialRouteName="splash"
+        // Called as a function: the frame must be an element of its own for its hooks.
+        screenLayout={(props) => <SceneFrame {...props} />}
+      >
         {SCENE_KEYS.map((key) => (
           <Stack.Screen
             key={key}
             name={key}
             component={SCENES[key].component}
-            options={optionsFor(SCENES[key])}
+            options={sceneOptions(SCENES[key])}
           />
         ))}
       </Stack.Navigator>

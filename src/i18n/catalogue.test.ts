@@ -29,7 +29,7 @@ const SAME_AS_ENGLISH: Record<Exclude<CatalogueCode, 'en'>, TextKey[]> = {
     'update',
   ],
   de: ['appName', 'build', 'troubleshooting', 'update', 'version'],
-  es: ['appName', 'build', 'troubleshooting'],
+  es: ['appName', 'build', 'error', 'troubleshooting'],
   fr: ['appName', 'build', 'continue', 'troubleshooting', 'version'],
   hu: ['acceptPrivacy', 'build', 'privacyAndTermsLawyerDescription', 'troubleshooting'],
   it: ['appName', 'build', 'privacyPolicy'],
@@ -63,9 +63,10 @@ describe('tables', () => {
   });
 
   // The catalogue's 42 keys, one added since, 7 that tell the guest why something did not
-  // work and 7 that say why the phone cannot look for the doors.
-  it('en has the 57 keys with their English texts', () => {
-    expect(EN_KEYS).toHaveLength(57);
+  // work, 7 that say why the phone cannot look for the doors, and 4 that name screens,
+  // buttons and dialogs for screen readers.
+  it('en has the 61 keys with their English texts', () => {
+    expect(EN_KEYS).toHaveLength(61);
     expect(en.bleOffTitle).toBe("Bluetooth it's off!");
     expect(en.noLocksFoundBody).toBe(
       'The Host has removed the locks you was authorized to open. Please contact the Host',

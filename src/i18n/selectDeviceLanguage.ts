@@ -1,4 +1,5 @@
 import { getDeviceLocale } from '../platform/deviceInfo';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { setSelectedLanguage } from '../state/actions';
 
 import { textCatalogue } from './catalogue';
@@ -34,5 +35,7 @@ export function selectDeviceLanguage(
   const { deviceLanguage, dateLocale, catalogueCode } = resolveLanguage(getDeviceLocale());
   setDateLocale(dateLocale);
   textCatalogue.setLanguage(catalogueCode);
+  // The language the texts are in; the Czech table's code is not the language tag.
+  setDocumentLanguage(catalogueCode === 'cz' ? 'cs' : catalogueCode);
   dispatch(setSelectedLanguage(deviceLanguage));
 }

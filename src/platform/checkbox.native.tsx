@@ -1,4 +1,8 @@
 import ExpoCheckbox from 'expo-checkbox';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { moveAccessibilityFocus } from './accessibilityFocus';
 
 import type { CheckBoxProps } from './contracts/checkbox';
 
@@ -13,18 +17,27 @@ export default function CheckBox({
   color,
   onToggle,
   accessibilityLabel,
+  error,
+  focusRequest,
   testID,
   style,
 }: CheckBoxProps) {
+  const root = useRef<View>(null);
+  useEffect(() => {
+    if (focusRequest) moveAccessibilityFocus(root);
+  }, [focusRequest]);
   return (
-    <ExpoCheckbox
-      value={checked}
-      color={color}
-      onValueChange={onToggle}
-      accessibilityLabel={accessibilityLabel}
-      hitSlop={HIT_SLOP}
-      testID={testID}
-      style={style}
-    />
+    <View ref={root} accessible={false}>
+      <ExpoCheckbox
+        value={checked}
+        color={color}
+        onValueChange={onToggle}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={error?.text}
+        hitSlop={HIT_SLOP}
+        testID={testID}
+        style={style}
+      />
+    </View>
   );
 }

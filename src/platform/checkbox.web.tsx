@@ -15,15 +15,35 @@ export default function CheckBox({
   color,
   onToggle,
   accessibilityLabel,
+  error,
+  focusRequest,
   testID,
   style,
 }: CheckBoxProps) {
   const root = useRef<View>(null);
+  const input = () =>
+    (root.current as unknown as HTMLElement | null)?.querySelector?.('input') ?? null;
 
   useEffect(() => {
-    const input = (root.current as unknown as HTMLElement | null)?.querySelector?.('input');
-    if (input) input.setAttribute('aria-label', accessibilityLabel);
+    input()?.setAttribute('aria-label', accessibilityLabel);
   }, [accessibilityLabel]);
+
+  const errorId = error?.id;
+  useEffect(() => {
+    const box = input();
+    if (!box) return;
+    if (errorId) {
+      box.setAttribute('aria-invalid', 'true');
+      box.setAttribute('aria-describedby', errorId);
+    } else {
+      box.removeAttribute('aria-invalid');
+      box.removeAttribute('aria-describedby');
+    }
+  }, [errorId]);
+
+  useEffect(() => {
+    if (focusRequest) input()?.focus();
+  }, [focusRequest]);
 
   return (
     <View ref={root}>

@@ -22,10 +22,10 @@ export const AGREEMENT_RETRY_SHOTS: Shot[] = [
       await scene(page, 'agreementsRetry');
       await settle(page, 600);
     },
-    after: (c) => {
-      c.setAgreements('TERM', null);
+    after: async (c) => {
+      await c.setAgreements('TERM', null);
       // A version the device has not accepted yet, so the terms come back.
-      c.setAgreementVersion('TERM', 2);
+      await c.setAgreementVersion('TERM', 2);
     },
   },
   {

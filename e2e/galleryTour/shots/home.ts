@@ -72,14 +72,14 @@ export const HOME_SHOTS: Shot[] = [
   {
     name: 'homeLooking',
     caption: 'Home: no permitted lock nearby yet',
-    before: (c) => ADA_LOCKS.forEach((serial) => c.setLockInRange(serial, false)),
+    before: (c) => Promise.all(ADA_LOCKS.map((serial) => c.setLockInRange(serial, false))),
     reach: async ({ page, text }, app) => {
       await page.goto(app.appUrl);
       await scene(page, 'homeView');
       await page.getByText(`${text('lookingForLocks')}...`).waitFor({ timeout: SCENE_TIMEOUT });
       await settle(page);
     },
-    after: (c) => ADA_LOCKS.forEach((serial) => c.setLockInRange(serial, true)),
+    after: (c) => Promise.all(ADA_LOCKS.map((serial) => c.setLockInRange(serial, true))),
   },
   {
     name: 'homeBluetoothOff',

@@ -98,12 +98,16 @@ describe('labels', () => {
 });
 
 describe('validation', () => {
-  test('an unchecked mandatory box stops the submit and turns red, without a message', async () => {
+  test('an unchecked mandatory box stops the submit, turns red and says "Required" beside it', async () => {
     const { onSubmit, submit } = drawForm([terms, marketing]);
+    expect(screen.queryByText('Required')).toBeNull();
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
     expect(colourOf('agreement-7')).toBe(ERROR_RED);
     expect(colourOf('agreement-m1')).toBe(GREEN);
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getByTestId('agreement-7').props.accessibilityHint).toBe('Required');
+    await act(async () => fireEvent.press(screen.getByTestId('agreement-7')));
     expect(screen.queryByText('Required')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppSelector } from '../../state/hooks';
 import Field from '../form/Field';
 import { GREEN } from '../styles/palette';
 
@@ -17,11 +18,19 @@ import type { Agreement } from '../../state/types';
 export interface AgreementsFormProps {
   agreements: Agreement[];
   style?: StyleProp<ViewStyle>;
+  /** a new value moves focus to the first box whose error refused the submit */
+  focusRequest?: number;
 }
 
-/** One green check box per agreement, in list order; unchecked mandatory ones turn red on submit. */
-export default function AgreementsForm({ agreements, style }: AgreementsFormProps) {
+/**
+ * One green check box per agreement, in list order. After a refused submit, an unchecked
+ * mandatory box turns red with "Required" beside it, and focus goes to the first of them.
+ */
+export default function AgreementsForm({ agreements, style, focusRequest }: AgreementsFormProps) {
   const validate = useMemo(() => validateAgreements(agreements), [agreements]);
+  const values = useAppSelector((s) => s.form[AGREEMENTS_FORM]?.values);
+  const errors = validate(values ?? {});
+  const firstError = agreements.map(fieldNameOf).find((name) => errors[name]);
   return (
     <View style={style}>
       {agreements.map((agreement, index) => (
@@ -34,6 +43,8 @@ export default function AgreementsForm({ agreements, style }: AgreementsFormProp
           title={agreementLabel(agreement)}
           mandatory={isMandatory(agreement)}
           checkboxColor={GREEN}
+          showErrorMessage
+          focusRequest={fieldNameOf(agreement) === firstError ? focusRequest : undefined}
           testID={`agreement-${fieldNameOf(agreement)}`}
         />
       ))}

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import BusyIndicator from './BusyIndicator';
 
 import type { ReactNode } from 'react';
 
@@ -74,7 +75,7 @@ export default function LoadingButton({
       onLongPress={onLongPress}
       style={[styles.button, style, inactive && (disabledStyle ?? styles.inactive)]}
     >
-      {isLoading ? <ActivityIndicator size="small" color={activityIndicatorColor} /> : label}
+      {isLoading ? <BusyIndicator size="small" color={activityIndicatorColor} /> : label}
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { tableOf } from '../../i18n/catalogue';
+import { t, tableOf } from '../../i18n/catalogue';
 import { useAppSelector } from '../../state/hooks';
+import BusyIndicator from '../common/BusyIndicator';
 import { FONT_REGULAR } from '../styles/palette';
 
 // The overlay's note stays in English in every language.
@@ -21,9 +22,10 @@ export default function BusyOverlay() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      aria-label={t('loading')}
     >
       <View testID="busyOverlay" style={styles.layer}>
-        <ActivityIndicator size="large" color="#ffffff" />
+        <BusyIndicator size="large" color="#ffffff" />
         {slow ? <Text style={styles.note}>{SLOW_CONNECTION_NOTE}</Text> : null}
       </View>
     </Modal>

@@ -39,6 +39,8 @@ export interface DialogBoxProps {
   closeButton?: DialogButton;
   confirmButton?: DialogButton;
   continueButton?: DialogButton;
+  /** the dialog's spoken name when it has neither title nor body */
+  accessibilityLabel?: string;
   /** test hook of the content box, present while the dialog shows */
   testID?: string;
 }
@@ -72,6 +74,7 @@ export default function DialogBox({
   closeButton,
   confirmButton,
   continueButton,
+  accessibilityLabel,
   testID,
 }: DialogBoxProps) {
   if (!isVisible) return null;
@@ -82,6 +85,8 @@ export default function DialogBox({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      // Named as the guest reads it: by its title, else its body.
+      aria-label={title || body || accessibilityLabel}
     >
       <View style={styles.backdrop}>
         <View testID={testID} style={styles.dialog}>

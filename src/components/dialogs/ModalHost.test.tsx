@@ -74,7 +74,7 @@ describe('ModalHost', () => {
 
   test('only a kind: the icon and the Continue button only', async () => {
     await mount({ modalType: 'ERROR_MODAL', modalProps: { type: 'UNEXPECTED_ERROR' } });
-    expect(flat(screen.getByTestId('modalIcon').props.style)).toMatchObject({ color: '#dd411d' });
+    expect(flat(screen.getByTestId('modalIcon').props.style)).toMatchObject({ color: '#c2391a' });
     expect(shownTexts()).toEqual(['Continue']);
   });
 
@@ -86,13 +86,22 @@ describe('ModalHost', () => {
         modalProps: { title: 'Heads up', body: 'Text' },
       });
       expect(flat(screen.getByText('Heads up').props.style)).toMatchObject({
-        color: look.color,
+        color: look.textColor,
         fontSize: 18,
         fontWeight: '700',
       });
-      expect(flat(screen.getByText('Text').props.style)).toMatchObject({ color: look.color });
+      expect(flat(screen.getByText('Text').props.style)).toMatchObject({ color: look.textColor });
     },
   );
+
+  test.each([
+    ['its title', { title: 'Heads up', body: 'Text' }, 'Heads up'],
+    ['its body without a title', { body: 'Text' }, 'Text'],
+    ['its kind without either', { type: 'UNEXPECTED_ERROR' as const }, 'Error'],
+  ])('the dialog is named by %s', async (_case, modalProps, name) => {
+    await mount({ modalType: 'ERROR_MODAL', modalProps });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+  });
 
   test('Continue empties the request, and the next request shows again', async () => {
     const store = await mount({ modalType: 'ERROR_MODAL', modalProps: { body: 'first' } });

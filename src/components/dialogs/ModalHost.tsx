@@ -29,11 +29,12 @@ export default function ModalHost() {
       ? MODAL_TYPES[modal.modalType]
       : undefined;
   if (!look) return null;
-  const color = { color: look.color };
+  const color = { color: look.textColor };
   return (
     <DialogBox
       isVisible
       testID="modalHost"
+      accessibilityLabel={t(look.nameKey)}
       icon={<Ionicons testID="modalIcon" name={look.icon} size={48} color={look.color} />}
       title={modal.modalProps?.title}
       titleStyle={[styles.title, color]}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CheckBox from '../../platform/checkbox';
@@ -12,6 +13,10 @@ export interface CheckboxRowProps {
   checkboxColor?: string;
   /** the field is in the error state: the box takes the error red */
   hasError?: boolean;
+  /** shown beside the box, and spoken with it */
+  errorText?: string;
+  /** a new value moves focus to the box */
+  focusRequest?: number;
   style?: StyleProp<ViewStyle>;
   onHandleCheck: (checked: boolean) => void;
   testID?: string;
@@ -24,6 +29,8 @@ export default function CheckboxRow({
   isChecked,
   checkboxColor,
   hasError,
+  errorText,
+  focusRequest,
   style,
   onHandleCheck,
   testID,
@@ -31,6 +38,7 @@ export default function CheckboxRow({
   const checked = isChecked === true;
   const label = labelOf(title, mandatory);
   const toggle = () => onHandleCheck(!checked);
+  const errorId = `checkboxError${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={[styles.row, style]}>
       <CheckBox
@@ -38,19 +46,28 @@ export default function CheckboxRow({
         color={hasError ? ERROR_RED : checkboxColor}
         onToggle={toggle}
         accessibilityLabel={label}
+        error={errorText ? { text: errorText, id: errorId } : undefined}
+        focusRequest={focusRequest}
         testID={testID}
         style={styles.box}
       />
-      {/* The label toggles too; the box already speaks it, so it is not read twice. */}
-      <Text
-        style={[formStyles.label, styles.label]}
-        onPress={toggle}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
-      >
-        {label}
-      </Text>
+      <View style={styles.texts}>
+        {/* The label toggles too; the box already speaks it, so it is not read twice. */}
+        <Text
+          style={formStyles.label}
+          onPress={toggle}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {label}
+        </Text>
+        {errorText ? (
+          <Text nativeID={errorId} style={styles.error}>
+            {errorText}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -58,5 +75,6 @@ export default function CheckboxRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   box: { marginTop: 1, marginRight: 12 },
-  label: { flex: 1 },
+  texts: { flex: 1 },
+  error: { color: ERROR_RED, fontSize: 14, fontWeight: '700', marginTop: 2 },
 });

@@ -33,6 +33,9 @@ export default function FormField(props: FormFieldProps) {
             isChecked={input?.value}
             checkboxColor={props.checkboxColor}
             hasError={hasError}
+            // Beside the box rather than under the row, where it is read with the box.
+            errorText={showErrorMessage && hasError ? meta?.error : undefined}
+            focusRequest={props.focusRequest}
             onHandleCheck={report}
           />
         );
@@ -92,7 +95,7 @@ export default function FormField(props: FormFieldProps) {
   return (
     <View style={containerStyle}>
       {control}
-      {showErrorMessage && hasError && (
+      {showErrorMessage && hasError && type !== 'checkbox' && (
         <Text style={styles.errorLine} accessibilityLiveRegion="polite" accessibilityRole="alert">
           {meta?.error}
         </Text>

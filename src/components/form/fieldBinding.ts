@@ -48,6 +48,8 @@ export interface FieldSettings {
   textColor?: string;
   /** test hook of the field's control */
   testID?: string;
+  /** a new value moves focus to the field's control (a submit that its error refused) */
+  focusRequest?: number;
 }
 
 /** A field shows its error only once touched; there is no separate success look. */

@@ -16,28 +16,25 @@ const ENTRY_MS = 500;
 const ENTRY_OFFSET = 500;
 
 /**
- * A red band over the bottom edge for a missing network or Bluetooth. It slides and fades
- * in once, with the screen; later changes show or hide it at once.
+ * A red band over the bottom edge for a missing network or Bluetooth. It slides in once,
+ * with the screen; later changes show or hide it at once. It does not fade: its white text
+ * must keep its contrast on the red from the first frame.
  */
 export default function StatusBanner({ isBleInactive, isOffline }: StatusBannerProps) {
   const [offset] = useState(() => new Animated.Value(ENTRY_OFFSET));
-  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const useNativeDriver = platformName() !== 'web';
-    const entry = Animated.parallel([
-      Animated.timing(offset, { toValue: 0, duration: ENTRY_MS, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 1, duration: ENTRY_MS, useNativeDriver }),
-    ]);
+    const entry = Animated.timing(offset, { toValue: 0, duration: ENTRY_MS, useNativeDriver });
     entry.start();
     return () => entry.stop();
-  }, [offset, opacity]);
+  }, [offset]);
 
   const shown = isBleInactive || isOffline;
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[styles.band, { opacity, transform: [{ translateY: offset }] }]}
+      style={[styles.band, { transform: [{ translateY: offset }] }]}
     >
       {shown ? (
         <View testID="statusBanner" style={styles.content} accessibilityLiveRegion="polite">

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import FadeInView from '../common/FadeInView';
 import { MaterialCommunityIcons } from '../icons/iconSets';
@@ -16,18 +16,21 @@ export interface StatusBannerRowProps {
 
 export default function StatusBannerRow({ icon, title, body }: StatusBannerRowProps) {
   return (
-    <FadeInView duration={20000} style={styles.row}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={28}
-        color="#ffffff"
-        importantForAccessibility="no"
-      />
+    <View style={styles.row}>
+      {/* Only the sign fades in: faded white text on the red would be too faint to read. */}
+      <FadeInView duration={20000}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={28}
+          color="#ffffff"
+          importantForAccessibility="no"
+        />
+      </FadeInView>
       <Text style={styles.title} accessibilityRole="alert">
         {title}
       </Text>
       <Text style={styles.body}>{body}</Text>
-    </FadeInView>
+    </View>
   );
 }
 

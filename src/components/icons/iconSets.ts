@@ -4,6 +4,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // kilobytes to every bundle. Code points are those of the fonts shipped with the package.
 const IONICONS_GLYPHS = {
   'alert-circle-outline': 61716,
+  'arrow-back': 61735,
   'checkmark-circle-outline': 61983,
   'chevron-forward': 62011,
   'information-circle-outline': 62361,

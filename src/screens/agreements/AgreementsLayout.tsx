@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AgreementDocument from '../../components/agreements/AgreementDocument';
@@ -20,10 +21,13 @@ export interface AgreementsLayoutProps {
   /** spoken name of the document area */
   documentTitle: string;
   isLoading?: boolean;
-  onContinue: () => void;
+  /** submits the form; false when its validation refused it */
+  onContinue: () => Promise<boolean>;
   /** offered in place of the document while there is none to accept */
   onRetry?: () => void;
 }
+
+const DOCUMENT_MIN_HEIGHT = 240;
 
 /** Document on top, then the acceptance section with its boxes and the Continue button. */
 export default function AgreementsLayout({
@@ -36,9 +40,22 @@ export default function AgreementsLayout({
 }: AgreementsLayoutProps) {
   const insets = useSafeAreaInsets();
   const empty = agreements.length === 0;
+  const [focusRequest, setFocusRequest] = useState(0);
+  const submit = async () => {
+    if (!(await onContinue())) setFocusRequest((n) => n + 1);
+  };
+  // One scroll for document and acceptance: with large text the section grows below the
+  // document instead of covering it, and the document keeps a good part of the screen.
+  const { height } = useWindowDimensions();
+  const documentHeight = { minHeight: Math.max(DOCUMENT_MIN_HEIGHT, height * 0.5) };
   return (
-    <View testID={testID} style={styles.root}>
-      <View style={styles.documentArea}>
+    <ScrollView
+      testID={testID}
+      style={styles.root}
+      contentContainerStyle={styles.page}
+      bounces={false}
+    >
+      <View style={[styles.documentArea, documentHeight]}>
         {empty ? (
           onRetry && (
             <View style={styles.retry}>
@@ -56,14 +73,15 @@ export default function AgreementsLayout({
           <AgreementDocument link={agreements[0].link} title={documentTitle} />
         )}
       </View>
-      <ScrollView
-        style={styles.section}
-        contentContainerStyle={[styles.sectionContent, { paddingBottom: 16 + insets.bottom }]}
-      >
-        <Text style={styles.heading} accessibilityRole="header">
+      <View style={[styles.section, { paddingBottom: 16 + insets.bottom }]}>
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {t('acceptToContinue')}
         </Text>
-        <AgreementsForm agreements={agreements} style={styles.form} />
+        <AgreementsForm
+          agreements={agreements}
+          style={styles.form}
+          focusRequest={focusRequest || undefined}
+        />
         <LoadingButton
           testID="agreementsContinue"
           style={buttonStyles.buttonFilled}
@@ -71,28 +89,27 @@ export default function AgreementsLayout({
           isLoading={isLoading}
           // Nothing on show means nothing to accept.
           isDisabled={empty}
-          onPress={onContinue}
+          onPress={() => void submit()}
         >
           {t('continue')}
         </LoadingButton>
-      </ScrollView>
-    </View>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MAIN_BACKGROUND_COLOR },
-  // The document keeps a good part of the screen however large the text below grows.
-  documentArea: { flex: 1, minHeight: '40%' },
+  page: { flexGrow: 1 },
+  documentArea: { flex: 1 },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retryButton: { alignSelf: 'center', minWidth: 160 },
   section: {
-    flexGrow: 0,
-    flexShrink: 1,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: STRONG_GRAY,
+    paddingHorizontal: 16,
+    paddingTop: 12,
   },
-  sectionContent: { paddingHorizontal: 16, paddingTop: 12 },
   heading: { color: MAIN_TEXT_COLOR, fontSize: 16, fontWeight: '700', marginBottom: 4 },
   form: { marginBottom: 12 },
 });

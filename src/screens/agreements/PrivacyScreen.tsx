@@ -45,9 +45,10 @@ export default function PrivacyScreen() {
     void dispatch(applicationStartup());
   };
   // Busy from the press until start-up shows the next screen; every start-up ends on one.
-  // Only a form that does not pass its check gives the button back.
-  const onContinue = () => {
-    if (continuing.current) return;
+  // Only a form that does not pass its check gives the button back. Resolves false when
+  // the check refused the form (the layout then shows the guest which box).
+  const onContinue = async (): Promise<boolean> => {
+    if (continuing.current) return true;
     continuing.current = true;
     setIsLoading(true);
     const release = () => {
@@ -55,9 +56,14 @@ export default function PrivacyScreen() {
       continuing.current = false;
       setIsLoading(false);
     };
-    void dispatch(submitAgreementsForm(agreements, acceptPrivacyPolicy)).then((submitted) => {
+    try {
+      const submitted = await dispatch(submitAgreementsForm(agreements, acceptPrivacyPolicy));
       if (!submitted) release();
-    }, release);
+      return submitted;
+    } catch {
+      release();
+      return true;
+    }
   };
 
   return (

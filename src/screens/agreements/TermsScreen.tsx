@@ -30,7 +30,7 @@ export default function TermsScreen() {
       agreements={agreements}
       documentTitle={t('termsAndConditions')}
       onContinue={() =>
-        void dispatch(submitAgreementsForm(agreements, (values) => dispatch(acceptTerms(values))))
+        dispatch(submitAgreementsForm(agreements, (values) => dispatch(acceptTerms(values))))
       }
       onRetry={() => void dispatch(applicationStartup())}
     />

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import MakerLogo from '../../assets/MakerLogo';
+import BusyIndicator from '../../components/common/BusyIndicator';
 import DialogBox from '../../components/dialogs/DialogBox';
 import HostContact from '../../components/home/HostContact';
 import NoReservationCard from '../../components/home/NoReservationCard';
@@ -84,22 +85,27 @@ export default function HomeScreen() {
         <View style={styles.content}>
           {cards}
           {scanBlock && !noAllowed && !bleInactive ? <ScanBlockedNotice block={scanBlock} /> : null}
-          {searching && !bleInactive && !scanBlock ? (
-            <View style={styles.searching} accessibilityLiveRegion="polite">
-              <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
-              <ActivityIndicator
-                size="large"
-                color={MAIN_APPLICATION_COLOR}
-                style={styles.searchingIndicator}
-              />
-            </View>
-          ) : null}
-          <ScannedLockList
-            busySerial={opening.busySerial}
-            onLockPress={onLockPress}
-            isListRefreshing={isViewLoading}
-            onRefresh={refreshLocks}
-          />
+          {/* The note lies over the list, out of the flow: the list stays where it is when
+              the first tiles arrive in the note's place. */}
+          <View style={styles.listArea}>
+            <ScannedLockList
+              busySerial={opening.busySerial}
+              onLockPress={onLockPress}
+              isListRefreshing={isViewLoading}
+              onRefresh={refreshLocks}
+            />
+            {searching && !bleInactive && !scanBlock ? (
+              <View style={styles.searching} pointerEvents="none" accessibilityLiveRegion="polite">
+                <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
+                <BusyIndicator
+                  accessibilityLabel={t('lookingForLocks')}
+                  size="large"
+                  color={MAIN_APPLICATION_COLOR}
+                  style={styles.searchingIndicator}
+                />
+              </View>
+            ) : null}
+          </View>
         </View>
       ) : (
         <ScrollView style={styles.content} contentContainerStyle={styles.scrollContent}>
@@ -127,7 +133,11 @@ export default function HomeScreen() {
         }
       >
         {opening.isOpenCompleted || failure ? null : (
-          <ActivityIndicator size="large" color={MAIN_APPLICATION_COLOR} />
+          <BusyIndicator
+            accessibilityLabel={t('opening')}
+            size="large"
+            color={MAIN_APPLICATION_COLOR}
+          />
         )}
         {failure?.contactHost ? <HostContact domain={domain} /> : null}
       </DialogBox>
@@ -155,7 +165,17 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MAIN_BACKGROUND_COLOR },
   content: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
-  searching: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8 },
+  listArea: { flex: 1 },
+  searching: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 8,
+  },
   searchingText: { color: MAIN_TEXT_COLOR, fontSize: 16, ...FONT_REGULAR, textAlign: 'center' },
   searchingIndicator: { marginTop: 12 },
   logo: { alignItems: 'center', paddingVertical: 10 },

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import AppLogo from '../../assets/AppLogo';
+import BusyIndicator from '../../components/common/BusyIndicator';
 import { useText } from '../../i18n/useText';
 import { useAppSelector } from '../../state/hooks';
 
@@ -20,7 +21,7 @@ export default function SplashScreen() {
       <Text testID="splashActivity" style={brandStyles.text} accessibilityLiveRegion="polite">
         {signingIn ? t('signingIn') : t('startingUp')}
       </Text>
-      <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} />
+      <BusyIndicator size="large" color="#ffffff" style={styles.spinner} />
       <Text style={[brandStyles.text, styles.slow]} accessibilityLiveRegion="polite">
         {slow ? t('slowConnection') : ''}
       </Text>
