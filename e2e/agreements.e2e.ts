@@ -59,15 +59,17 @@ test('terms, then privacy, then home; a reload goes straight to home', async () 
   const normal = await boxColour(page, mandatory);
   assert.notEqual(normal, ERROR_RED);
 
-  // Continue with the mandatory box unchecked: the guest stays and the box turns red.
+  // Continue with the mandatory box unchecked: the guest stays, the box turns red and
+  // says so in words beside it.
   await page.getByRole('button', { name: 'Continue' }).click();
   await waitForBoxColour(page, mandatory, ERROR_RED);
   assert.equal(await page.getByTestId('agreementsTermsAndConditions').isVisible(), true);
-  assert.equal(await page.getByText('Required').count(), 0);
+  assert.equal(await page.getByText('Required', { exact: true }).count(), 1);
 
   await page.getByTestId(mandatory).click();
   assert.equal(await mandatoryBox.isChecked(), true);
   await waitForBoxColour(page, mandatory, normal);
+  assert.equal(await page.getByText('Required', { exact: true }).count(), 0);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await e2e.scene(page, 'agreementsPrivacyPolicy');

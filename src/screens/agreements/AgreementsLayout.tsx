@@ -54,6 +54,8 @@ export default function AgreementsLayout({
       style={styles.root}
       contentContainerStyle={styles.page}
       bounces={false}
+      // Android hands the document its own scrolling inside the page's.
+      nestedScrollEnabled
     >
       <View style={[styles.documentArea, documentHeight]}>
         {empty ? (
