@@ -59,10 +59,10 @@ describe('the panels that tell the guest to contact the host', () => {
     await act(async () => {});
     expect(screen.getByText('+39 031 000 0000')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Call the Host, +39 031 000 0000' }));
+      fireEvent.press(screen.getByRole('link', { name: 'Call the Host +39 031 000 0000' }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: 'Email the Host, desk@hotel.example' }));
+      fireEvent.press(screen.getByRole('link', { name: 'Email the Host desk@hotel.example' }));
     });
     expect(linking.__opened()).toEqual(['tel:+390310000000', 'mailto:desk@hotel.example']);
   });

@@ -32,7 +32,8 @@ export default function HostContact({ domain }: { domain: DomainInfo | never[] |
             key={address.kind}
             testID={`hostContact-${address.kind}`}
             accessibilityRole="link"
-            accessibilityLabel={`${label}, ${address.shown}`}
+            // Named by exactly the words it shows, so a voice command with them finds it.
+            accessibilityLabel={`${label} ${address.shown}`}
             onPress={() => open(address)}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >
@@ -44,7 +45,8 @@ export default function HostContact({ domain }: { domain: DomainInfo | never[] |
               importantForAccessibility="no"
             />
             <View style={styles.texts}>
-              <Text style={styles.label}>{label}</Text>
+              {/* The space keeps the two lines apart as words where the text is read as one. */}
+              <Text style={styles.label}>{`${label} `}</Text>
               <Text style={styles.address}>{address.shown}</Text>
             </View>
           </Pressable>

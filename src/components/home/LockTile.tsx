@@ -1,14 +1,8 @@
 import { createElement, memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { platformName } from '../../platform/platformInfo';
+import BusyIndicator from '../common/BusyIndicator';
 import FadeInView from '../common/FadeInView';
 import { FONT_BOLD, LITTLE_GRAY, MAIN_APPLICATION_COLOR, MAIN_TEXT_COLOR } from '../styles/palette';
 
@@ -72,7 +66,7 @@ function LockTile({
         <View style={styles.details}>
           <View style={styles.power}>
             {isBusy ? (
-              <ActivityIndicator
+              <BusyIndicator
                 testID={testID ? `${testID}-busy` : undefined}
                 size="small"
                 color={MAIN_APPLICATION_COLOR}
