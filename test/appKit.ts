@@ -3,6 +3,8 @@
 import { type StandIns } from '../devserver/standins';
 import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failurePolicy';
+import { setSettings } from '../src/platform/settings';
+import { configureClients } from '../src/services/clients';
 import {
   setAccessToken,
   setApplicationDomain,
@@ -15,6 +17,7 @@ import { createAppStore, type AppStore } from '../src/state/store';
 import * as keyValue from './platform/keyValueStore';
 import * as linking from './platform/linking';
 import * as net from './platform/netInfo';
+import { startWorld } from './world';
 
 export interface TestApp {
   store: AppStore;
@@ -30,6 +33,62 @@ export function freshApp(standIns: StandIns): TestApp {
   navigate('splash');
   const store = createAppStore();
   return { store, uninstall: installFailurePolicies(store.dispatch) };
+}
+
+export interface AppWorld {
+  readonly standIns: StandIns;
+  /** the app of the current test */
+  readonly app: TestApp;
+  /** the stored sign-in's token (with `signedIn`) */
+  readonly token: string;
+}
+
+export interface AppWorldOptions {
+  /** Before each test a guest's sign-in is stored and the clients are set up with it. */
+  signedIn?: { code?: string; clientEnv?: string };
+}
+
+/**
+ * The stand-ins for the whole file, and before each test a fresh app over them (uninstalled
+ * after it, the settings pointed back at the stand-ins).
+ */
+export function useAppWorld(options: AppWorldOptions = {}): AppWorld {
+  let standIns: StandIns | undefined;
+  let app: TestApp | undefined;
+  let token: string | undefined;
+  beforeAll(async () => {
+    standIns = await startWorld();
+  });
+  afterAll(() => standIns?.close());
+  beforeEach(async () => {
+    app = freshApp(standIns!);
+    token = undefined;
+    const { signedIn } = options;
+    if (signedIn) {
+      token = await storeSignIn(standIns!, signedIn.code);
+      configureClients(token, standIns!.urls.accessControl, signedIn.clientEnv ?? 'production');
+    }
+  });
+  afterEach(() => {
+    app?.uninstall();
+    app = undefined;
+    if (standIns) setSettings(standIns.settings);
+  });
+  const present = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`No ${what} here; read it inside a test`);
+    return value;
+  };
+  return {
+    get standIns() {
+      return present(standIns, 'stand-ins');
+    },
+    get app() {
+      return present(app, 'app');
+    },
+    get token() {
+      return present(token, 'stored sign-in (ask for signedIn)');
+    },
+  };
 }
 
 export function signInLink(code: string, env?: string): string {

@@ -1,7 +1,5 @@
-import { freshApp, storeSignIn, type TestApp } from '../../test/appKit';
+import { useAppWorld } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
-import { startWorld } from '../../test/world';
-import { configureClients } from '../services/clients';
 import { getPrivacyAccepted, getTermsAccepted } from '../services/deviceStorage';
 import { saveAcceptedAgreements } from '../state/actions';
 
@@ -12,22 +10,9 @@ import {
   fetchLatestAgreements,
 } from './agreements';
 
-import type { StandIns } from '../../devserver/standins';
 import type { AgreementRecord } from '../../devserver/types';
 
-let standIns: StandIns;
-let app: TestApp;
-
-beforeAll(async () => {
-  standIns = await startWorld();
-});
-afterAll(() => standIns.close());
-beforeEach(async () => {
-  app = freshApp(standIns);
-  const token = await storeSignIn(standIns);
-  configureClients(token, standIns.urls.accessControl, 'production');
-});
-afterEach(() => app.uninstall());
+const world = useAppWorld({ signedIn: {} });
 
 const term = (version: number | string | undefined): AgreementRecord => ({
   id: 11,
@@ -51,18 +36,18 @@ describe('areAgreementsUpdated', () => {
     ['1', [1, 5], true],
   ])('stored %p, latest terms versions %j: %p', async (stored, versions, current) => {
     if (stored !== null) await keyValueStore.setItem('termsAcceptedVersion', stored);
-    standIns.control.setAgreements('TERM', versions.map(term));
-    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(current);
+    world.standIns.control.setAgreements('TERM', versions.map(term));
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).resolves.toBe(current);
     // The terms screen finds the documents in the state.
-    expect(app.store.getState().agreements.data.map((a) => a.version)).toEqual(versions);
+    expect(world.app.store.getState().agreements.data.map((a) => a.version)).toEqual(versions);
   });
 
   test.each([
     ['the answer has no body', { status: 200, rawBody: '' }],
     ['the request fails', { status: 500, body: { code: 40000, message: 'down' } }],
   ])('fails when %s', async (_name, answer) => {
-    standIns.control.override({ service: 'main', path: '/agreements/last', ...answer });
-    await expect(app.store.dispatch(areAgreementsUpdated())).rejects.toThrow();
+    world.standIns.control.override({ service: 'main', path: '/agreements/last', ...answer });
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).rejects.toThrow();
   });
 
   // A version that is not a number is compared as text: only the very version accepted
@@ -79,64 +64,64 @@ describe('areAgreementsUpdated', () => {
     ['1', undefined, false],
   ])('stored %p, latest terms version %p (text): %p', async (stored, latest, current) => {
     if (stored !== null) await keyValueStore.setItem('termsAcceptedVersion', stored);
-    standIns.control.setAgreements('TERM', [term(latest)]);
-    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(current);
+    world.standIns.control.setAgreements('TERM', [term(latest)]);
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).resolves.toBe(current);
   });
 
   test('a new privacy version alone keeps the terms current', async () => {
     await keyValueStore.setItem('termsAcceptedVersion', '1');
-    standIns.control.setAgreementVersion('PRIVACY', 9);
-    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
+    world.standIns.control.setAgreementVersion('PRIVACY', 9);
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
   });
 
   test('asks for the terms with the application identifier', async () => {
-    await app.store.dispatch(areAgreementsUpdated());
-    const [asked] = standIns.control.requests({ service: 'main', path: '/agreements/last' });
+    await world.app.store.dispatch(areAgreementsUpdated());
+    const [asked] = world.standIns.control.requests({ service: 'main', path: '/agreements/last' });
     expect(asked.query).toEqual({ serviceName: 'com.bexa.velmguest', type: 'TERM' });
   });
 });
 
 describe('fetchLatestAgreements', () => {
   test('an empty list is a body and is stored', async () => {
-    standIns.control.setAgreements('PRIVACY', []);
-    await expect(app.store.dispatch(fetchLatestAgreements({ type: 'PRIVACY' }))).resolves.toEqual(
-      [],
-    );
-    expect(app.store.getState().agreements.data).toEqual([]);
+    world.standIns.control.setAgreements('PRIVACY', []);
+    await expect(
+      world.app.store.dispatch(fetchLatestAgreements({ type: 'PRIVACY' })),
+    ).resolves.toEqual([]);
+    expect(world.app.store.getState().agreements.data).toEqual([]);
   });
 });
 
 describe('acceptAgreements', () => {
   test('stores both versions as text, without waiting, and a following check sees them', async () => {
-    app.store.dispatch(saveAcceptedAgreements('terms', 4));
-    app.store.dispatch(saveAcceptedAgreements('privacy', 2));
+    world.app.store.dispatch(saveAcceptedAgreements('terms', 4));
+    world.app.store.dispatch(saveAcceptedAgreements('privacy', 2));
     keyValueStore.__setOutOfOrder(true);
-    standIns.control.setAgreementVersion('TERM', 4);
-    await expect(app.store.dispatch(acceptAgreements())).resolves.toBe(true);
-    await expect(app.store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
+    world.standIns.control.setAgreementVersion('TERM', 4);
+    await expect(world.app.store.dispatch(acceptAgreements())).resolves.toBe(true);
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
     expect(await getTermsAccepted()).toBe('4');
     expect(await getPrivacyAccepted()).toBe('2');
   });
 
   test('a missing privacy version fails and writes nothing', async () => {
-    app.store.dispatch(saveAcceptedAgreements('terms', 4));
-    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('privacy');
+    world.app.store.dispatch(saveAcceptedAgreements('terms', 4));
+    await expect(world.app.store.dispatch(acceptAgreements())).rejects.toThrow('privacy');
     expect(await getTermsAccepted()).toBeNull();
     expect(await getPrivacyAccepted()).toBeNull();
   });
 
   test('a missing terms version fails after the privacy write', async () => {
-    app.store.dispatch(saveAcceptedAgreements('privacy', 2));
-    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('terms');
+    world.app.store.dispatch(saveAcceptedAgreements('privacy', 2));
+    await expect(world.app.store.dispatch(acceptAgreements())).rejects.toThrow('terms');
     expect(await getTermsAccepted()).toBeNull();
     expect(await getPrivacyAccepted()).toBe('2');
   });
 });
 
 test('checkUpdatedAgreements asks with the application identifier added', async () => {
-  const answer = await app.store.dispatch(checkUpdatedAgreements({ termsVersion: 1 }));
+  const answer = await world.app.store.dispatch(checkUpdatedAgreements({ termsVersion: 1 }));
   expect(answer).toMatchObject({ termsVersion: 1 });
-  const [asked] = standIns.control.requests({ service: 'main', path: '/agreements/check' });
+  const [asked] = world.standIns.control.requests({ service: 'main', path: '/agreements/check' });
   expect(asked.query).toEqual({ serviceName: 'com.bexa.velmguest', termsVersion: '1' });
 });
 
@@ -145,17 +130,17 @@ describe('acceptAgreements refuses a null version as it refuses a missing one', 
   const NULL_VERSION = null as unknown as number;
 
   test('a null privacy version fails and writes nothing', async () => {
-    app.store.dispatch(saveAcceptedAgreements('terms', 4));
-    app.store.dispatch(saveAcceptedAgreements('privacy', NULL_VERSION));
-    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('privacy');
+    world.app.store.dispatch(saveAcceptedAgreements('terms', 4));
+    world.app.store.dispatch(saveAcceptedAgreements('privacy', NULL_VERSION));
+    await expect(world.app.store.dispatch(acceptAgreements())).rejects.toThrow('privacy');
     expect(await getTermsAccepted()).toBeNull();
     expect(await getPrivacyAccepted()).toBeNull();
   });
 
   test('a null terms version fails after the privacy write, so the terms come back', async () => {
-    app.store.dispatch(saveAcceptedAgreements('privacy', 2));
-    app.store.dispatch(saveAcceptedAgreements('terms', NULL_VERSION));
-    await expect(app.store.dispatch(acceptAgreements())).rejects.toThrow('terms');
+    world.app.store.dispatch(saveAcceptedAgreements('privacy', 2));
+    world.app.store.dispatch(saveAcceptedAgreements('terms', NULL_VERSION));
+    await expect(world.app.store.dispatch(acceptAgreements())).rejects.toThrow('terms');
     expect(await getPrivacyAccepted()).toBe('2');
     expect(await getTermsAccepted()).toBeNull();
   });

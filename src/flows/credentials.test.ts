@@ -1,30 +1,13 @@
-import { freshApp, storeSignIn, type TestApp } from '../../test/appKit';
+import { useAppWorld } from '../../test/appKit';
 import * as deviceId from '../../test/platform/deviceId';
-import { startWorld } from '../../test/world';
 import { defaultZone, guessedZone, setDefaultZone } from '../i18n/dates';
-import { configureClients } from '../services/clients';
 import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
 
 import { fetchUserCredentials } from './credentials';
 import { loginFromURL } from './signIn';
 
-import type { StandIns } from '../../devserver/standins';
-
-let standIns: StandIns;
-let app: TestApp;
-let token: string;
-
-beforeAll(async () => {
-  standIns = await startWorld();
-});
-afterAll(() => standIns.close());
-beforeEach(async () => {
-  app = freshApp(standIns);
-  token = await storeSignIn(standIns, 'DEMO-MANY');
-  configureClients(token, standIns.urls.accessControl, 'production');
-});
+const world = useAppWorld({ signedIn: { code: 'DEMO-MANY' } });
 afterEach(() => {
-  app.uninstall();
   deviceId.__setDeviceId('0b6e4a52-8d1f-4c3e-9a77-5d2c1e9f7f3c');
 });
 
@@ -36,16 +19,23 @@ const lock = (serialNumber: string, extra: Record<string, unknown> = {}) => ({
 });
 
 const answerCredentials = (data: unknown[]) =>
-  standIns.control.override({ service: 'accessControl', path: '/credentials', body: { data } });
+  world.standIns.control.override({
+    service: 'accessControl',
+    path: '/credentials',
+    body: { data },
+  });
 
 describe('fetchUserCredentials', () => {
   test('asks for one page of ten and never for the next', async () => {
-    await app.store.dispatch(fetchUserCredentials());
-    const asked = standIns.control.requests({ service: 'accessControl', path: '/credentials' });
+    await world.app.store.dispatch(fetchUserCredentials());
+    const asked = world.standIns.control.requests({
+      service: 'accessControl',
+      path: '/credentials',
+    });
     expect(asked).toHaveLength(1);
     expect(asked[0].query).toMatchObject({ pageSize: '10' });
     expect(asked[0].auth).toBe('bearer');
-    expect(app.store.getState().locks.allowed).toHaveLength(10);
+    expect(world.app.store.getState().locks.allowed).toHaveLength(10);
   });
 
   test('a lock equal in every field to an earlier one is dropped; a differing one stays', async () => {
@@ -56,8 +46,8 @@ describe('fetchUserCredentials', () => {
       { smartLock: lock('A', { model: 'MENO' }) },
       { id: 9 },
     ]);
-    await app.store.dispatch(fetchUserCredentials());
-    expect(app.store.getState().locks.allowed.map((l) => [l.serialNumber, l.model])).toEqual([
+    await world.app.store.dispatch(fetchUserCredentials());
+    expect(world.app.store.getState().locks.allowed.map((l) => [l.serialNumber, l.model])).toEqual([
       ['A', 'TARVO'],
       ['B', undefined],
       ['A', 'MENO'],
@@ -84,26 +74,29 @@ describe('fetchUserCredentials', () => {
   ])('the default time zone is %s', async (_name, locks, zone) => {
     setDefaultZone('America/Lima');
     answerCredentials(locks.map((smartLock) => ({ smartLock })));
-    await app.store.dispatch(fetchUserCredentials());
+    await world.app.store.dispatch(fetchUserCredentials());
     expect(defaultZone()).toBe(zone === 'guessed' ? guessedZone() : zone);
   });
 
-  test('a token handed in is used as it is, without the stored one', async () => {
+  test('a world.token handed in is used as it is, without the stored one', async () => {
     await resetApplicationVariables();
-    await app.store.dispatch(fetchUserCredentials(token));
-    const asked = standIns.control.requests({ service: 'accessControl', path: '/credentials' });
+    await world.app.store.dispatch(fetchUserCredentials(world.token));
+    const asked = world.standIns.control.requests({
+      service: 'accessControl',
+      path: '/credentials',
+    });
     expect(asked).toHaveLength(1);
-    expect(app.store.getState().locks.allowed).toHaveLength(10);
+    expect(world.app.store.getState().locks.allowed).toHaveLength(10);
   });
 
   test.each([[undefined], ['']])(
-    'fails with %p, no token stored, and asks nothing',
+    'fails with %p, no world.token stored, and asks nothing',
     async (given) => {
       await resetApplicationVariables();
-      await expect(app.store.dispatch(fetchUserCredentials(given))).rejects.toThrow(
+      await expect(world.app.store.dispatch(fetchUserCredentials(given))).rejects.toThrow(
         'No access token',
       );
-      expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+      expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
     },
   );
 });
@@ -113,15 +106,21 @@ test.each([
   ['ab1', 'ab1'],
 ])('a sign-in keeps the last 4 characters of the device identifier %s', async (id, uuid) => {
   deviceId.__setDeviceId(id);
-  await app.store.dispatch(loginFromURL('DEMO-VALID', 'production'));
-  expect(app.store.getState().user.uuid).toBe(uuid);
-  expect(app.store.getState().user.data).toMatchObject({ firstname: 'Ada', lastname: 'Lind' });
+  await world.app.store.dispatch(loginFromURL('DEMO-VALID', 'production'));
+  expect(world.app.store.getState().user.uuid).toBe(uuid);
+  expect(world.app.store.getState().user.data).toMatchObject({
+    firstname: 'Ada',
+    lastname: 'Lind',
+  });
 });
 
 describe('the credentials request', () => {
-  test('carries the stored token as its `token` parameter', async () => {
-    await app.store.dispatch(fetchUserCredentials());
-    const [asked] = standIns.control.requests({ service: 'accessControl', path: '/credentials' });
+  test('carries the stored world.token as its `world.token` parameter', async () => {
+    await world.app.store.dispatch(fetchUserCredentials());
+    const [asked] = world.standIns.control.requests({
+      service: 'accessControl',
+      path: '/credentials',
+    });
     expect(asked.query.token).toBe(await getAccessToken());
     expect(asked.query.token).toBeTruthy();
   });

@@ -1,10 +1,8 @@
 import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
 
-import { freshApp, storeSignIn, until, type TestApp } from '../../test/appKit';
-import { startWorld } from '../../test/world';
+import { until, useAppWorld } from '../../test/appKit';
 import { currentSceneKey } from '../app/navigation';
 import {
-  configureClients,
   publicLinkClient,
   quorClient,
   setPublicLinkEnvironment,
@@ -24,31 +22,19 @@ import { OFFLINE_TRANSPORT_TEXT, TIMED_OUT_TRANSPORT_TEXT } from './failurePolic
 import { policyShowsDialog } from './policyDialog';
 import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
 
-import type { StandIns } from '../../devserver/standins';
 import type { AnswerOverride } from '../../devserver/types';
 import type { ModalRequest } from '../state/types';
 
-let standIns: StandIns;
-let app: TestApp;
-let token: string;
+const world = useAppWorld({ signedIn: {} });
 
-beforeAll(async () => {
-  standIns = await startWorld();
-});
-afterAll(() => standIns.close());
-
-beforeEach(async () => {
-  app = freshApp(standIns);
-  token = await storeSignIn(standIns);
-  configureClients(token, standIns.urls.accessControl, 'production');
+beforeEach(() => {
   setPublicLinkEnvironment('production');
-  app.store.dispatch(saveReservations({ id: 1, roomName: 'Room 101', status: 'VALID' }));
-  app.store.dispatch(changeSpinnerVisibility(true));
+  world.app.store.dispatch(saveReservations({ id: 1, roomName: 'Room 101', status: 'VALID' }));
+  world.app.store.dispatch(changeSpinnerVisibility(true));
 });
 
 const originalAdapter = axios.defaults.adapter;
 afterEach(() => {
-  app.uninstall();
   axios.defaults.adapter = originalAdapter;
   for (const client of [velmClient, quorClient, publicLinkClient])
     client.http.defaults.timeout = 30_000;
@@ -64,7 +50,7 @@ const clientOf: Record<ClientName, ServiceClient> = {
 };
 
 const request: Record<ClientName, () => Promise<unknown>> = {
-  main: () => velmEndpoints.fetchReservations({ token }),
+  main: () => velmEndpoints.fetchReservations({ token: world.token }),
   accessControl: () => quorEndpoints.fetchUser(),
   publicLink: () => publicLinkEndpoints.getPublicUserInfo('DEMO-VALID'),
 };
@@ -165,11 +151,11 @@ function arrange(row: Row): void {
     const override: AnswerOverride = { service: client, path: PATHS[client], status };
     if (typeof body === 'string') override.rawBody = body;
     else override.body = body;
-    standIns.control.override(override);
+    world.standIns.control.override(override);
   } else if (failure.transport === 'noAnswer') {
     clientOf[client].setBaseUrl('http://127.0.0.1:9/api');
   } else if (failure.transport === 'timeOut') {
-    standIns.control.override({ service: client, path: PATHS[client], neverAnswer: true });
+    world.standIns.control.override({ service: client, path: PATHS[client], neverAnswer: true });
     clientOf[client].http.defaults.timeout = 300;
   } else if (failure.transport === 'phoneTimedOut') {
     axios.defaults.adapter = phoneTimedOutTransport;
@@ -196,7 +182,7 @@ describe.each([
     // Fake timers only for the dialog delay; the HTTP traffic runs on real sockets.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { value, error } = await outcomeOf(request[row.client]());
-    const state = () => app.store.getState();
+    const state = () => world.app.store.getState();
 
     if ('fails' in row.callerGets) {
       expect(isAxiosError(error)).toBe(true);
@@ -249,7 +235,7 @@ test('successful answers pass every policy unchanged', async () => {
 });
 
 test('the version client has no policy: its failures reach the caller and show nothing', async () => {
-  standIns.control.override({
+  world.standIns.control.override({
     service: 'main',
     path: '/versions',
     status: 401,
@@ -265,52 +251,56 @@ test('the version client has no policy: its failures reach the caller and show n
   );
   expect((error as AxiosError).response?.status).toBe(401);
   await new Promise((r) => setTimeout(r, 1000));
-  expect(app.store.getState().utils.modal).toEqual({});
+  expect(world.app.store.getState().utils.modal).toEqual({});
   expect(await getAccessToken()).not.toBeNull();
 });
 
 test('several failures close together each request their dialog; the last one stays', async () => {
-  standIns.control.override({
+  world.standIns.control.override({
     service: 'main',
     path: PATHS.main,
     status: 400,
     body: { error: 'invalid_grant' },
   });
-  standIns.control.override({
+  world.standIns.control.override({
     service: 'main',
     path: '/domainInfo/guest',
     status: 500,
     body: { code: 20101, message: 'later' },
   });
   await outcomeOf(request.main());
-  await outcomeOf(velmEndpoints.fetchUserDomainInfo({ token }));
-  expect(app.store.getState().utils.modal.modalProps).toEqual({ body: 'Bad user credentials' });
+  await outcomeOf(velmEndpoints.fetchUserDomainInfo({ token: world.token }));
+  expect(world.app.store.getState().utils.modal.modalProps).toEqual({
+    body: 'Bad user credentials',
+  });
   await new Promise((r) => setTimeout(r, 1000));
-  expect(app.store.getState().utils.modal.modalProps).toEqual({
+  expect(world.app.store.getState().utils.modal.modalProps).toEqual({
     type: 'DOMAIN_NOT_FOUND',
     defaultMessage: 'later',
   });
 });
 
 test('a sign-out ends on the landing screen without a dialog, neither shown nor waiting', async () => {
-  standIns.control.override({
+  world.standIns.control.override({
     service: 'main',
     path: '/domainInfo/guest',
     status: 500,
     body: { code: 40801, message: 'Domain gone' },
   });
-  standIns.control.override({
+  world.standIns.control.override({
     service: 'main',
     path: PATHS.main,
     status: 400,
     body: { error: 'invalid_grant' },
   });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  // A typed dialog waits for its 800 ms, a fixed one shows at once; then the token is refused.
-  await outcomeOf(velmEndpoints.fetchUserDomainInfo({ token }));
+  // A typed dialog waits for its 800 ms, a fixed one shows at once; then the world.token is refused.
+  await outcomeOf(velmEndpoints.fetchUserDomainInfo({ token: world.token }));
   await outcomeOf(request.main());
-  expect(app.store.getState().utils.modal.modalProps).toEqual({ body: 'Bad user credentials' });
-  standIns.control.override({
+  expect(world.app.store.getState().utils.modal.modalProps).toEqual({
+    body: 'Bad user credentials',
+  });
+  world.standIns.control.override({
     service: 'accessControl',
     path: PATHS.accessControl,
     status: 401,
@@ -319,6 +309,6 @@ test('a sign-out ends on the landing screen without a dialog, neither shown nor 
   await outcomeOf(request.accessControl());
   await jest.advanceTimersByTimeAsync(1000);
   jest.useRealTimers();
-  expect(app.store.getState().utils.modal).toEqual({});
+  expect(world.app.store.getState().utils.modal).toEqual({});
   expect(currentSceneKey()).toBe('landingView');
 });

@@ -1,12 +1,8 @@
-import { freshApp, storeSignIn, type TestApp } from '../../test/appKit';
-import { startWorld } from '../../test/world';
-import { configureClients } from '../services/clients';
+import { useAppWorld } from '../../test/appKit';
 import { saveReservations } from '../state/actions';
 
 import { fetchUserDomainInfo } from './domain';
 import { computeReservationStatus, fetchReservations, roomName } from './reservation';
-
-import type { StandIns } from '../../devserver/standins';
 
 const NOW = Date.parse('2024-05-10T12:00:00.000Z');
 const HOUR = 3600_000;
@@ -74,45 +70,35 @@ describe('roomName', () => {
 });
 
 describe('fetching the reservation and the domain', () => {
-  let standIns: StandIns;
-  let app: TestApp;
-  let token: string;
-
-  beforeAll(async () => {
-    standIns = await startWorld();
-  });
-  afterAll(() => standIns.close());
-  beforeEach(async () => {
-    app = freshApp(standIns);
-    token = await storeSignIn(standIns, 'DEMO-EARLY');
-    configureClients(token, standIns.urls.accessControl, 'beta');
-  });
-  afterEach(() => app.uninstall());
+  const world = useAppWorld({ signedIn: { code: 'DEMO-EARLY', clientEnv: 'beta' } });
 
   test("stores the record with its room name and status, from the environment's service", async () => {
-    const stored = await app.store.dispatch(fetchReservations(token));
+    const stored = await world.app.store.dispatch(fetchReservations(world.token));
     expect(stored).toMatchObject({ roomName: 'Room 101', status: 'EARLY', guestName: 'Sofia' });
-    expect(app.store.getState().reservations.data).toEqual(stored);
-    const [asked] = standIns.control.requests({ service: 'main', path: '/reservations/guest' });
+    expect(world.app.store.getState().reservations.data).toEqual(stored);
+    const [asked] = world.standIns.control.requests({
+      service: 'main',
+      path: '/reservations/guest',
+    });
     expect(asked).toMatchObject({
       env: 'beta',
       path: '/api/v1/reservations/guest',
-      query: { token },
+      query: { token: world.token },
     });
   });
 
   test('a failed fetch after a successful one keeps the earlier record and returns the failure', async () => {
-    await app.store.dispatch(fetchReservations(token));
-    const earlier = app.store.getState().reservations.data;
-    standIns.control.override({
+    await world.app.store.dispatch(fetchReservations(world.token));
+    const earlier = world.app.store.getState().reservations.data;
+    world.standIns.control.override({
       service: 'main',
       path: '/reservations/guest',
       status: 500,
       body: { message: 'down' },
     });
-    const result = await app.store.dispatch(fetchReservations(token));
+    const result = await world.app.store.dispatch(fetchReservations(world.token));
     expect(result).toBeInstanceOf(Error);
-    expect(app.store.getState().reservations.data).toBe(earlier);
+    expect(world.app.store.getState().reservations.data).toBe(earlier);
   });
 
   test.each([
@@ -120,42 +106,42 @@ describe('fetching the reservation and the domain', () => {
     ['a list', { body: [{ fromDate: '2030-06-01T12:00:00Z', status: 'VALID' }] }],
     ['a number', { rawBody: '42', contentType: 'application/json' }],
   ])('%s as body is no reservation: the state stays, the failure is returned', async (_n, o) => {
-    app.store.dispatch(saveReservations({ id: 7 }));
-    standIns.control.override({ service: 'main', path: '/reservations/guest', ...o });
-    expect(await app.store.dispatch(fetchReservations(token))).toBeInstanceOf(Error);
-    expect(app.store.getState().reservations.data).toEqual({ id: 7 });
+    world.app.store.dispatch(saveReservations({ id: 7 }));
+    world.standIns.control.override({ service: 'main', path: '/reservations/guest', ...o });
+    expect(await world.app.store.dispatch(fetchReservations(world.token))).toBeInstanceOf(Error);
+    expect(world.app.store.getState().reservations.data).toEqual({ id: 7 });
   });
 
   test('an answer without body leaves the state alone and completes with null', async () => {
-    app.store.dispatch(saveReservations({ id: 7 }));
-    standIns.control.override({ service: 'main', path: '/reservations/guest', status: 204 });
-    expect(await app.store.dispatch(fetchReservations(token))).toBeNull();
-    expect(app.store.getState().reservations.data).toEqual({ id: 7 });
+    world.app.store.dispatch(saveReservations({ id: 7 }));
+    world.standIns.control.override({ service: 'main', path: '/reservations/guest', status: 204 });
+    expect(await world.app.store.dispatch(fetchReservations(world.token))).toBeNull();
+    expect(world.app.store.getState().reservations.data).toEqual({ id: 7 });
   });
 
   test('"Reservation not found" empties the reservation and completes with nothing', async () => {
-    app.store.dispatch(saveReservations({ id: 7 }));
-    standIns.control.override({
+    world.app.store.dispatch(saveReservations({ id: 7 }));
+    world.standIns.control.override({
       service: 'main',
       path: '/reservations/guest',
       status: 404,
       body: { code: 40401, message: 'Reservation not found' },
     });
-    expect(await app.store.dispatch(fetchReservations(token))).toBeUndefined();
-    expect(app.store.getState().reservations.data).toEqual([]);
+    expect(await world.app.store.dispatch(fetchReservations(world.token))).toBeUndefined();
+    expect(world.app.store.getState().reservations.data).toEqual([]);
   });
 
   test('the domain record is stored as it comes; a failure leaves it and is returned', async () => {
-    const domain = await app.store.dispatch(fetchUserDomainInfo(token));
+    const domain = await world.app.store.dispatch(fetchUserDomainInfo(world.token));
     expect(domain).toMatchObject({ propertyName: 'Hotel Aurora Lakeside' });
-    expect(app.store.getState().domains.data).toEqual(domain);
-    standIns.control.override({
+    expect(world.app.store.getState().domains.data).toEqual(domain);
+    world.standIns.control.override({
       service: 'main',
       path: '/domainInfo/guest',
       status: 500,
       body: { code: 20101 },
     });
-    expect(await app.store.dispatch(fetchUserDomainInfo(token))).toBeInstanceOf(Error);
-    expect(app.store.getState().domains.data).toEqual(domain);
+    expect(await world.app.store.dispatch(fetchUserDomainInfo(world.token))).toBeInstanceOf(Error);
+    expect(world.app.store.getState().domains.data).toEqual(domain);
   });
 });

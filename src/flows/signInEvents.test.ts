@@ -1,25 +1,13 @@
-import { freshApp, linking, signInLink, storeSignIn, until, type TestApp } from '../../test/appKit';
+import { linking, signInLink, storeSignIn, until, useAppWorld } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
-import { startWorld } from '../../test/world';
 import { LogLevel } from '../logging/logClient';
 
 import { loginFromURL, localLogin } from './signIn';
 import { applicationStartup } from './startup';
 
-import type { StandIns } from '../../devserver/standins';
 import type { LogRecordEntry } from '../../devserver/types';
 
-let standIns: StandIns;
-let app: TestApp;
-
-beforeAll(async () => {
-  standIns = await startWorld();
-});
-afterAll(() => standIns.close());
-beforeEach(() => {
-  app = freshApp(standIns);
-});
-afterEach(() => app.uninstall());
+const world = useAppWorld();
 
 type Message = Record<string, unknown>;
 
@@ -28,7 +16,7 @@ async function eventsOfType(
   count = 1,
 ): Promise<{ entry: LogRecordEntry; message: Message }[]> {
   const find = () =>
-    standIns.control
+    world.standIns.control
       .logRecords()
       .map((entry) => ({ entry, message: JSON.parse(entry.record.message) as Message }))
       .filter(({ message }) => message.type === type || message.eventType === type);
@@ -38,16 +26,16 @@ async function eventsOfType(
 
 /** No record may hold the token, a bearer header or the log password. */
 function expectNoSecrets(token: string): void {
-  const everything = JSON.stringify(standIns.control.logRecords());
+  const everything = JSON.stringify(world.standIns.control.logRecords());
   expect(everything).not.toContain(token);
   expect(everything.toLowerCase()).not.toContain('bearer');
   expect(everything.toLowerCase()).not.toContain('authorization');
-  expect(everything).not.toContain(standIns.settings.logCollection.production.pwd);
+  expect(everything).not.toContain(world.standIns.settings.logCollection.production.pwd);
 }
 
 describe('link sign-in events', () => {
   test('success carries userCode, the name in `type` and a numeric executionTime', async () => {
-    await app.store.dispatch(loginFromURL('DEMO-VALID', 'beta'));
+    await world.app.store.dispatch(loginFromURL('DEMO-VALID', 'beta'));
     const [{ entry, message }] = await eventsOfType('USER_LOGIN_URL_SUCCESS');
     expect(entry.record.environment).toBe('staging');
     expect(entry.record.level).toBe(LogLevel.INFO);
@@ -55,11 +43,13 @@ describe('link sign-in events', () => {
     expect(message).not.toHaveProperty('eventType');
     expect(message).not.toHaveProperty('error');
     expect(typeof message.executionTime).toBe('number');
-    expectNoSecrets(standIns.control.tokenFor('DEMO-VALID')!);
+    expectNoSecrets(world.standIns.control.tokenFor('DEMO-VALID')!);
   });
 
   test('failure carries userCode, `type` and executionTime, without error', async () => {
-    await expect(app.store.dispatch(loginFromURL('NO-SUCH-CODE', 'production'))).rejects.toThrow();
+    await expect(
+      world.app.store.dispatch(loginFromURL('NO-SUCH-CODE', 'production')),
+    ).rejects.toThrow();
     const [{ entry, message }] = await eventsOfType('USER_LOGIN_URL_ERROR');
     expect(entry.record.level).toBe(LogLevel.ERROR);
     expect(message).toMatchObject({ userCode: 'NO-SUCH-CODE', type: 'USER_LOGIN_URL_ERROR' });
@@ -68,22 +58,24 @@ describe('link sign-in events', () => {
   });
 
   test('a credentials failure after the exchange keeps the token out of every record', async () => {
-    standIns.control.override({
+    world.standIns.control.override({
       service: 'accessControl',
       path: '/credentials',
       status: 500,
       body: { message: 'down' },
     });
-    await expect(app.store.dispatch(loginFromURL('DEMO-VALID', 'production'))).rejects.toThrow();
+    await expect(
+      world.app.store.dispatch(loginFromURL('DEMO-VALID', 'production')),
+    ).rejects.toThrow();
     await eventsOfType('USER_LOGIN_URL_ERROR');
-    expectNoSecrets(standIns.control.tokenFor('DEMO-VALID')!);
+    expectNoSecrets(world.standIns.control.tokenFor('DEMO-VALID')!);
   });
 });
 
 describe('stored sign-in events', () => {
   test('success carries the stored userCode and the name in `eventType`', async () => {
-    const token = await storeSignIn(standIns, 'DEMO-EARLY');
-    await app.store.dispatch(localLogin());
+    const token = await storeSignIn(world.standIns, 'DEMO-EARLY');
+    await world.app.store.dispatch(localLogin());
     const [{ entry, message }] = await eventsOfType('USER_LOCAL_LOGIN_SUCCESS');
     expect(entry.record.environment).toBe('production');
     expect(message).toMatchObject({
@@ -96,14 +88,14 @@ describe('stored sign-in events', () => {
   });
 
   test('failure carries the stored userCode and the failure: status and body only', async () => {
-    const token = await storeSignIn(standIns);
-    standIns.control.override({
+    const token = await storeSignIn(world.standIns);
+    world.standIns.control.override({
       service: 'accessControl',
       path: '/credentials',
       status: 500,
       body: { code: 40201, message: 'down' },
     });
-    await expect(app.store.dispatch(localLogin())).rejects.toThrow();
+    await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
     const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
     expect(message).toMatchObject({
       userCode: 'DEMO-VALID',
@@ -115,25 +107,25 @@ describe('stored sign-in events', () => {
   });
 
   test('an incomplete record fails with an error event', async () => {
-    await storeSignIn(standIns);
+    await storeSignIn(world.standIns);
     await keyValueStore.removeItem('domain');
-    await expect(app.store.dispatch(localLogin())).rejects.toThrow();
+    await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
     const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
     expect(message).toMatchObject({
       userCode: 'DEMO-VALID',
       error: { message: expect.any(String) },
     });
-    expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+    expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
   });
 
   test('a stored code that cannot be read is named "userCode not found"', async () => {
-    await storeSignIn(standIns);
+    await storeSignIn(world.standIns);
     // The code is read after the secondary information: while the domain request waits,
     // the next storage read is made to fail.
-    standIns.control.override({ service: 'main', path: '/domainInfo/guest', delayMs: 1000 });
+    world.standIns.control.override({ service: 'main', path: '/domainInfo/guest', delayMs: 1000 });
     const domainAsked = () =>
-      standIns.control.requests({ service: 'main', path: '/domainInfo/guest' }).length > 0;
-    const signIn = app.store.dispatch(localLogin());
+      world.standIns.control.requests({ service: 'main', path: '/domainInfo/guest' }).length > 0;
+    const signIn = world.app.store.dispatch(localLogin());
     await until(domainAsked, 'the domain request');
     keyValueStore.__failNext(new Error('locked'));
     await signIn;
@@ -153,21 +145,21 @@ test('nothing the app logs or prints holds a token, while a whole start-up runs'
       printed.push(args);
     });
   }
-  await storeSignIn(standIns, 'DEMO-GROUP');
+  await storeSignIn(world.standIns, 'DEMO-GROUP');
   linking.__setInitialURL(signInLink('DEMO-VALID'));
-  standIns.control.override({
+  world.standIns.control.override({
     service: 'main',
     path: '/domainInfo/guest',
     status: 500,
     body: { message: 'x' },
   });
-  await app.store.dispatch(applicationStartup());
+  await world.app.store.dispatch(applicationStartup());
   await eventsOfType('USER_LOGIN_URL_SUCCESS');
-  expectNoSecrets(standIns.control.tokenFor('DEMO-VALID')!);
-  expectNoSecrets(standIns.control.tokenFor('DEMO-GROUP')!);
+  expectNoSecrets(world.standIns.control.tokenFor('DEMO-VALID')!);
+  expectNoSecrets(world.standIns.control.tokenFor('DEMO-GROUP')!);
   const console_ = JSON.stringify(printed.map((args) => args.map(String)));
-  expect(console_).not.toContain(standIns.control.tokenFor('DEMO-VALID')!);
-  expect(console_).not.toContain(standIns.control.tokenFor('DEMO-GROUP')!);
+  expect(console_).not.toContain(world.standIns.control.tokenFor('DEMO-VALID')!);
+  expect(console_).not.toContain(world.standIns.control.tokenFor('DEMO-GROUP')!);
   expect(console_.toLowerCase()).not.toContain('bearer');
   jest.restoreAllMocks();
 });

@@ -4,14 +4,12 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import {
   acceptTerms,
   flowsSettled,
-  freshApp,
   linking,
   signInLink,
   storeSignIn,
-  type TestApp,
   until,
+  useAppWorld,
 } from '../../test/appKit';
-import { startWorld } from '../../test/world';
 import * as navigation from '../app/navigation';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
 import { quorClient, velmClient, versionClient, publicLinkClient } from '../services/clients';
@@ -20,22 +18,11 @@ import { getAccessToken } from '../services/deviceStorage';
 import { OFFLINE_TRANSPORT_TEXT } from './failurePolicy';
 import { applicationStartup } from './startup';
 
-import type { StandIns } from '../../devserver/standins';
 import type { AnswerOverride } from '../../devserver/types';
 
-let standIns: StandIns;
-let app: TestApp;
-
-beforeAll(async () => {
-  standIns = await startWorld();
-});
-afterAll(() => standIns.close());
-beforeEach(() => {
-  app = freshApp(standIns);
-});
+const world = useAppWorld();
 const originalAdapter = axios.defaults.adapter;
 afterEach(() => {
-  app.uninstall();
   axios.defaults.adapter = originalAdapter;
   for (const c of [velmClient, quorClient, publicLinkClient, versionClient])
     c.http.defaults.timeout = 30_000;
@@ -108,34 +95,34 @@ const cases: Case[] = [
 ];
 
 async function start(c: Case): Promise<void> {
-  if (c.via === 'stored') await storeSignIn(standIns);
+  if (c.via === 'stored') await storeSignIn(world.standIns);
   else linking.__setInitialURL(LINK);
   await acceptTerms(1);
-  for (const o of c.answers) standIns.control.override(o);
+  for (const o of c.answers) world.standIns.control.override(o);
   if (c.shortTimeOut) {
     for (const client of [velmClient, quorClient, publicLinkClient, versionClient])
       client.http.defaults.timeout = SHORT_TIME_OUT_MS;
   }
-  await app.store.dispatch(applicationStartup());
-  await flowsSettled(app.store);
+  await world.app.store.dispatch(applicationStartup());
+  await flowsSettled(world.app.store);
 }
 
 describe('services misbehaving', () => {
   test.each(cases.map((c) => [`${c.via}: ${c.name}`, c] as const))('%s', async (_name, c) => {
     await start(c);
     expect(currentSceneKey()).toBe(c.scene);
-    expect(app.store.getState().utils.isSlowConnection).toBe(false);
+    expect(world.app.store.getState().utils.isSlowConnection).toBe(false);
     if (c.signedIn !== undefined) expect((await getAccessToken()) !== null).toBe(c.signedIn);
   });
 
   test('odd credentials leave only usable locks', async () => {
     await start(cases.find((c) => c.name === 'credentials with odd locks')!);
-    expect(app.store.getState().locks.allowed).toEqual([]);
+    expect(world.app.store.getState().locks.allowed).toEqual([]);
   });
 
   test('a reservation with nonsense dates is stored as valid, with no room name', async () => {
     await start(cases.find((c) => c.name === 'reservation dates are nonsense')!);
-    expect(app.store.getState().reservations.data).toMatchObject({
+    expect(world.app.store.getState().reservations.data).toMatchObject({
       status: 'VALID',
       roomName: undefined,
     });
@@ -171,18 +158,18 @@ describe('requests the failure policy takes over', () => {
   ])('%s', async (_name, via, override, scene, isLoginURL) => {
     await start({ name: '', via, answers: [override], scene });
     // The policy shows its screen before the flow has cleaned up after itself.
-    await until(() => app.store.getState().utils.isSlowConnection === false, 'the clean-up');
+    await until(() => world.app.store.getState().utils.isSlowConnection === false, 'the clean-up');
     expect(currentSceneKey()).toBe(scene);
-    expect(app.store.getState().utils.isLoginURL).toBe(isLoginURL);
-    expect(app.store.getState().utils.isSlowConnection).toBe(false);
+    expect(world.app.store.getState().utils.isLoginURL).toBe(isLoginURL);
+    expect(world.app.store.getState().utils.isSlowConnection).toBe(false);
     if (scene === 'landingView') expect(await getAccessToken()).toBeNull();
   });
 
   test('a phone that reports itself offline to the access-control service ends on the no-connection screen', async () => {
-    await storeSignIn(standIns);
+    await storeSignIn(world.standIns);
     axios.defaults.adapter = phoneOffline;
-    await app.store.dispatch(applicationStartup());
-    await flowsSettled(app.store);
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
     expect(currentSceneKey()).toBe('noConnectionView');
     expect(await getAccessToken()).not.toBeNull();
   });
@@ -212,8 +199,8 @@ describe('requests the failure policy takes over', () => {
       scene: 'noConnectionView',
     });
     expect(currentSceneKey()).toBe('noConnectionView');
-    expect(app.store.getState().utils.isLoginURL).toBe(true);
-    await app.store.dispatch(applicationStartup());
+    expect(world.app.store.getState().utils.isLoginURL).toBe(true);
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('homeView');
   });
 });

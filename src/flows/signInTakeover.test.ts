@@ -3,16 +3,14 @@
 import {
   acceptTerms,
   flowsSettled,
-  freshApp,
   linking,
   net,
   signInLink,
   storeSignIn,
   tokenOf,
   until,
-  type TestApp,
+  useAppWorld,
 } from '../../test/appKit';
-import { startWorld } from '../../test/world';
 import * as navigation from '../app/navigation';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
 import { defaultZone } from '../i18n/dates';
@@ -22,24 +20,10 @@ import { getAccessToken, getReservationCode, getTokenAndDomains } from '../servi
 import { hostDomainOrigin } from './hostDomain';
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
-import type { StandIns } from '../../devserver/standins';
 import type { ServiceName } from '../../devserver/types';
 
-let standIns: StandIns;
-let app: TestApp;
-
-beforeAll(async () => {
-  standIns = await startWorld();
-});
-afterAll(() => standIns.close());
-beforeEach(() => {
-  app = freshApp(standIns);
-});
-afterEach(() => {
-  app.uninstall();
-  setSettings(standIns.settings);
-  jest.restoreAllMocks();
-});
+const world = useAppWorld();
+afterEach(() => jest.restoreAllMocks());
 
 const ADA = 'DEMO-VALID';
 const MARCO = 'DEMO-GROUP';
@@ -57,34 +41,34 @@ function recordScenes(): SceneKey[] {
 }
 
 const exchangedCodes = () =>
-  standIns.control.requests({ service: 'publicLink' }).map((r) => r.query.code);
+  world.standIns.control.requests({ service: 'publicLink' }).map((r) => r.query.code);
 
 async function expectSignedInAs(code: string, firstname: string): Promise<void> {
-  expect(await getAccessToken()).toBe(standIns.control.tokenFor(code));
-  const state = app.store.getState();
+  expect(await getAccessToken()).toBe(world.standIns.control.tokenFor(code));
+  const state = world.app.store.getState();
   expect(state.user.data).toMatchObject({ firstname });
 }
 
 /** Start-up again, from the splash screen (the stored sign-in it may start is not awaited). */
 async function rerun(): Promise<void> {
   navigation.navigate('splash');
-  await app.store.dispatch(applicationStartup());
-  await flowsSettled(app.store);
+  await world.app.store.dispatch(applicationStartup());
+  await flowsSettled(world.app.store);
 }
 
 describe('a re-run of start-up', () => {
   test('after a second link met no connection, the retry signs in the second guest', async () => {
     await acceptTerms(1);
     linking.__setInitialURL(signInLink(ADA));
-    await app.store.dispatch(applicationStartup());
-    await flowsSettled(app.store);
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
     await expectSignedInAs(ADA, 'Ada');
 
-    standIns.control.setReachable(false);
-    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    world.standIns.control.setReachable(false);
+    await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
     expect(currentSceneKey()).toBe('noConnectionView');
 
-    standIns.control.setReachable(true);
+    world.standIns.control.setReachable(true);
     net.__reset();
     await rerun();
     expect(currentSceneKey()).toBe('homeView');
@@ -95,11 +79,11 @@ describe('a re-run of start-up', () => {
   test('after the second guest signed in on the terms screen, acceptance restores that guest', async () => {
     await acceptTerms(1);
     linking.__setInitialURL(signInLink(ADA));
-    await app.store.dispatch(applicationStartup());
-    await flowsSettled(app.store);
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
 
-    standIns.control.setAgreementVersion('TERM', 2);
-    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    world.standIns.control.setAgreementVersion('TERM', 2);
+    await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
     expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
 
     await acceptTerms(2);
@@ -112,11 +96,11 @@ describe('a re-run of start-up', () => {
 
   test('a refused code leaves the guest signed in, and a re-run restores that guest', async () => {
     await acceptTerms(1);
-    await storeSignIn(standIns, ADA);
-    await app.store.dispatch(applicationStartup());
-    await flowsSettled(app.store);
+    await storeSignIn(world.standIns, ADA);
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
 
-    await app.store.dispatch(handleIncomingURL(signInLink('NO-SUCH-CODE')));
+    await world.app.store.dispatch(handleIncomingURL(signInLink('NO-SUCH-CODE')));
     expect(currentSceneKey()).toBe('landingView');
     await expectSignedInAs(ADA, 'Ada');
 
@@ -135,12 +119,12 @@ test.each([
   'https://guest.example.invalid/login?p=',
 ])('%s on the home screen changes nothing', async (link) => {
   await acceptTerms(1);
-  await storeSignIn(standIns, ADA);
-  await app.store.dispatch(applicationStartup());
-  await flowsSettled(app.store);
+  await storeSignIn(world.standIns, ADA);
+  await world.app.store.dispatch(applicationStartup());
+  await flowsSettled(world.app.store);
   const scenes = recordScenes();
 
-  await app.store.dispatch(handleIncomingURL(link));
+  await world.app.store.dispatch(handleIncomingURL(link));
   expect(scenes).toEqual([]);
   expect(exchangedCodes()).toEqual([]);
   await expectSignedInAs(ADA, 'Ada');
@@ -150,8 +134,16 @@ describe('one link sign-in at a time: the later link wins', () => {
   // The first sign-in is slowed down at its exchange and its credentials, so that the
   // second one overtakes it at different steps.
   function slowFirstSignIn(): void {
-    standIns.control.override({ service: 'publicLink', path: '/ACS/publicUserInfo', delayMs: 60 });
-    standIns.control.override({ service: 'accessControl', path: '/credentials', delayMs: 60 });
+    world.standIns.control.override({
+      service: 'publicLink',
+      path: '/ACS/publicUserInfo',
+      delayMs: 60,
+    });
+    world.standIns.control.override({
+      service: 'accessControl',
+      path: '/credentials',
+      delayMs: 60,
+    });
   }
 
   // prettier-ignore
@@ -160,25 +152,25 @@ describe('one link sign-in at a time: the later link wins', () => {
     ['stored', 0], ['stored', 20], ['stored', 80], ['stored', 200],
   ])('first a %s sign-in of one guest, %i ms later a link of another', async (first, gap) => {
     await acceptTerms(1);
-    if (first === 'stored') await storeSignIn(standIns, ADA);
+    if (first === 'stored') await storeSignIn(world.standIns, ADA);
     slowFirstSignIn();
     const scenes = recordScenes();
 
-    const earlier = app.store.dispatch(
+    const earlier = world.app.store.dispatch(
       first === 'link' ? handleIncomingURL(signInLink(ADA)) : handleLocalLogin(),
     );
     await new Promise((r) => setTimeout(r, gap));
     const takenUpAt = scenes.length;
-    const later = app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    const later = world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
     await Promise.all([earlier, later]);
-    await until(() => app.store.getState().utils.isSlowConnection === false, 'the clean-up');
+    await until(() => world.app.store.getState().utils.isSlowConnection === false, 'the clean-up');
 
     // After the later link was taken up, only its own flow navigated.
     expect(scenes.slice(takenUpAt)).toEqual(['splash', 'homeView']);
     expect(currentSceneKey()).toBe('homeView');
     await expectSignedInAs(MARCO, 'Marco');
-    expect((await getTokenAndDomains()).domain).toBe(standIns.urls.accessControl);
-    const { locks, reservations } = app.store.getState();
+    expect((await getTokenAndDomains()).domain).toBe(world.standIns.urls.accessControl);
+    const { locks, reservations } = world.app.store.getState();
     expect(locks.allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);
     expect(reservations.data).toMatchObject({ roomName: 'Suite 201 and common areas' });
   });
@@ -199,47 +191,47 @@ describe('a late failure of a superseded sign-in', () => {
     ['stored', 'main', '/reservations/guest', invalidToken],
   ])('first a %s sign-in whose %s %s answers %p late', async (first, service, path, answer) => {
     await acceptTerms(1);
-    if (first === 'stored') await storeSignIn(standIns, ADA);
+    if (first === 'stored') await storeSignIn(world.standIns, ADA);
     // Late enough to come after the later sign-in has ended.
-    standIns.control.override({ service, path, delayMs: 500, ...answer });
-    const asked = () => standIns.control.requests({ service, path }).length;
+    world.standIns.control.override({ service, path, delayMs: 500, ...answer });
+    const asked = () => world.standIns.control.requests({ service, path }).length;
     const scenes = recordScenes();
 
-    const earlier = app.store.dispatch(
+    const earlier = world.app.store.dispatch(
       first === 'link' ? handleIncomingURL(signInLink(ADA)) : handleLocalLogin(),
     );
     await until(() => asked() === 1, "the first guest's request");
     const takenUpAt = scenes.length;
-    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
     await earlier;
-    await flowsSettled(app.store);
+    await flowsSettled(world.app.store);
 
     expect(scenes.slice(takenUpAt)).toEqual(['splash', 'homeView']);
     expect(currentSceneKey()).toBe('homeView');
     await expectSignedInAs(MARCO, 'Marco');
     expect(await getReservationCode()).toBe(MARCO);
-    expect(app.store.getState().utils.modal).toEqual({});
+    expect(world.app.store.getState().utils.modal).toEqual({});
   });
 });
 
 test("a late credentials answer of a superseded sign-in leaves the later guest's locks and time zone", async () => {
   await acceptTerms(1);
-  await storeSignIn(standIns, ADA);
+  await storeSignIn(world.standIns, ADA);
   const farLock = { id: 101, serialNumber: 'VLM-0101', name: 'Room 101', timeZone: FAR_ZONE };
-  standIns.control.override({
+  world.standIns.control.override({
     service: 'accessControl',
     path: '/credentials',
     delayMs: 300,
     body: { data: [{ id: 1, smartLock: farLock }] },
   });
   const credentialsAsked = () =>
-    standIns.control.requests({ service: 'accessControl', path: '/credentials' }).length;
-  const earlier = app.store.dispatch(handleLocalLogin());
+    world.standIns.control.requests({ service: 'accessControl', path: '/credentials' }).length;
+  const earlier = world.app.store.dispatch(handleLocalLogin());
   await until(() => credentialsAsked() === 1, "the first guest's credentials request");
-  const later = app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+  const later = world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
   await Promise.all([earlier, later]);
 
-  const { allowed } = app.store.getState().locks;
+  const { allowed } = world.app.store.getState().locks;
   expect(allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);
   expect(defaultZone()).toBe(allowed[0].timeZone);
   expect(defaultZone()).not.toBe(FAR_ZONE);
@@ -278,19 +270,19 @@ describe('the host domain of the public-link answer', () => {
     ['a loopback http origin outside the stand-ins', (acs: string) => acs],
   ])('an answer with %s fails the sign-in before any token is sent', async (_what, domainOf) => {
     setSettings({
-      ...standIns.settings,
+      ...world.standIns.settings,
       loopbackHostDomains: _what.includes('outside') ? false : true,
     });
-    const token = await tokenOf(standIns, MARCO);
-    standIns.control.override({
+    const token = await tokenOf(world.standIns, MARCO);
+    world.standIns.control.override({
       service: 'publicLink',
       path: '/ACS/publicUserInfo',
-      body: { token, domain: domainOf(standIns.urls.accessControl) },
+      body: { token, domain: domainOf(world.standIns.urls.accessControl) },
     });
-    await app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
-    await flowsSettled(app.store);
+    await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    await flowsSettled(world.app.store);
     expect(currentSceneKey()).toBe('landingView');
-    expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+    expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
     expect(await getAccessToken()).toBeNull();
   });
 });

@@ -1,15 +1,13 @@
 import {
   acceptTerms,
   flowsSettled,
-  freshApp,
   linking,
   net,
   signInLink,
   storeSignIn,
-  type TestApp,
+  useAppWorld,
 } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
-import { startWorld } from '../../test/world';
 import { currentSceneKey, navigate, type SceneKey } from '../app/navigation';
 import {
   getAccessToken,
@@ -20,20 +18,9 @@ import {
 
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
-import type { StandIns } from '../../devserver/standins';
 import type { AnswerOverride } from '../../devserver/types';
 
-let standIns: StandIns;
-let app: TestApp;
-
-beforeAll(async () => {
-  standIns = await startWorld();
-});
-afterAll(() => standIns.close());
-beforeEach(() => {
-  app = freshApp(standIns);
-});
-afterEach(() => app.uninstall());
+const world = useAppWorld();
 
 const VALID_LINK = signInLink('DEMO-VALID', 'production');
 
@@ -117,24 +104,24 @@ const cases: Case[] = [
 ];
 
 async function arrange(c: Case): Promise<void> {
-  if (c.stored) await storeSignIn(standIns);
+  if (c.stored) await storeSignIn(world.standIns);
   if (c.stored === 'noEnvironment') await keyValueStore.removeItem('environment');
   if (c.termsAccepted !== undefined) await acceptTerms(c.termsAccepted);
   if (c.launchLink !== undefined) linking.__setInitialURL(c.launchLink);
-  if (c.reachable === false) standIns.control.setReachable(false);
+  if (c.reachable === false) world.standIns.control.setReachable(false);
   if (c.undeterminedReachability)
     net.__setNetState({ isInternetReachable: null, type: 'wifi', details: null });
-  if (c.updateRequired) standIns.control.setUpdateRequired(true);
-  for (const o of c.overrides ?? []) standIns.control.override({ persistent: true, ...o });
+  if (c.updateRequired) world.standIns.control.setUpdateRequired(true);
+  for (const o of c.overrides ?? []) world.standIns.control.override({ persistent: true, ...o });
 }
 
 async function run(c: Case): Promise<void> {
-  const { dispatch } = app.store;
+  const { dispatch } = world.app.store;
   const entry = c.entry ?? 'startup';
   if (entry === 'startup') await dispatch(applicationStartup());
   if (entry === 'incomingLink') await dispatch(handleIncomingURL(c.incomingLink as string));
   if (entry === 'storedSignIn') await dispatch(handleLocalLogin());
-  if (c.scene !== 'splash') await flowsSettled(app.store);
+  if (c.scene !== 'splash') await flowsSettled(world.app.store);
 }
 
 describe('the start-up machine', () => {
@@ -143,13 +130,13 @@ describe('the start-up machine', () => {
     await run(c);
 
     expect(currentSceneKey()).toBe(c.scene);
-    const { utils } = app.store.getState();
+    const { utils } = world.app.store.getState();
     if (c.isLoginURL !== undefined) expect(utils.isLoginURL).toBe(c.isLoginURL);
     expect(utils.isSlowConnection).not.toBe(true);
     if (c.signedIn !== undefined) expect((await getAccessToken()) !== null).toBe(c.signedIn);
     if (c.signInTried !== undefined) {
-      const asked = standIns.control.requests({ service: 'accessControl' }).length > 0;
-      const exchanged = standIns.control.requests({ service: 'publicLink' }).length > 0;
+      const asked = world.standIns.control.requests({ service: 'accessControl' }).length > 0;
+      const exchanged = world.standIns.control.requests({ service: 'publicLink' }).length > 0;
       expect(asked || exchanged).toBe(c.signInTried);
     }
   });
@@ -157,11 +144,11 @@ describe('the start-up machine', () => {
 
 describe('around the machine', () => {
   test('41001 leaves storage untouched', async () => {
-    await storeSignIn(standIns);
+    await storeSignIn(world.standIns);
     const before = await getTokenAndDomains();
-    standIns.control.setUpdateRequired(true);
+    world.standIns.control.setUpdateRequired(true);
     linking.__setInitialURL(VALID_LINK);
-    await app.store.dispatch(applicationStartup());
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('newVersionView');
     expect(await getTokenAndDomains()).toEqual(before);
   });
@@ -169,7 +156,7 @@ describe('around the machine', () => {
   test('a link without env stores the environment "production"', async () => {
     await acceptTerms(1);
     linking.__setInitialURL(signInLink('DEMO-VALID'));
-    await app.store.dispatch(applicationStartup());
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('homeView');
     expect(await getApplicationEnvironment()).toBe('production');
   });
@@ -177,13 +164,13 @@ describe('around the machine', () => {
   test('a beta link exchanges the code at the beta public-link service and stores "beta"', async () => {
     await acceptTerms(1);
     linking.__setInitialURL(signInLink('DEMO-VALID', 'beta'));
-    await app.store.dispatch(applicationStartup());
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('homeView');
-    expect(standIns.control.requests({ service: 'publicLink' }).map((r) => r.env)).toEqual([
+    expect(world.standIns.control.requests({ service: 'publicLink' }).map((r) => r.env)).toEqual([
       'beta',
     ]);
     expect(
-      standIns.control.requests({ service: 'main', path: '/reservations/guest' })[0]?.env,
+      world.standIns.control.requests({ service: 'main', path: '/reservations/guest' })[0]?.env,
     ).toBe('beta');
     expect(await getApplicationEnvironment()).toBe('beta');
   });
@@ -191,53 +178,53 @@ describe('around the machine', () => {
   test('an internal link signs in (its events go to staging)', async () => {
     await acceptTerms(1);
     linking.__setInitialURL(signInLink('DEMO-VALID', 'internal'));
-    await app.store.dispatch(applicationStartup());
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('homeView');
   });
 
   test('an environment outside the three fails the link sign-in', async () => {
     linking.__setInitialURL(signInLink('DEMO-VALID', 'staging'));
-    await app.store.dispatch(applicationStartup());
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('landingView');
-    expect(standIns.control.requests({ service: 'publicLink' })).toEqual([]);
+    expect(world.standIns.control.requests({ service: 'publicLink' })).toEqual([]);
     expect(await getAccessToken()).toBeNull();
   });
 
   test('a link sign-in on the terms screen, then start-up again after acceptance, restores it and reaches home', async () => {
     linking.__setInitialURL(VALID_LINK);
-    await app.store.dispatch(applicationStartup());
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
-    expect(app.store.getState().utils.isLoginURL).toBe(true);
+    expect(world.app.store.getState().utils.isLoginURL).toBe(true);
     expect(linking.__launchLinkForgotten()).toBe(true);
 
     await acceptTerms(1);
     navigate('splash');
-    await app.store.dispatch(applicationStartup());
-    await flowsSettled(app.store);
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
     expect(currentSceneKey()).toBe('homeView');
-    expect(app.store.getState().utils.isLoginURL).toBe(false);
+    expect(world.app.store.getState().utils.isLoginURL).toBe(false);
     // The code is exchanged once; the re-run restored the stored sign-in.
-    expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
+    expect(world.standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
   });
 
   test('a stored sign-in with the wrong environment name fails without calling any service', async () => {
-    await storeSignIn(standIns);
+    await storeSignIn(world.standIns);
     await setApplicationEnvironment('moon');
-    await app.store.dispatch(handleLocalLogin());
+    await world.app.store.dispatch(handleLocalLogin());
     expect(currentSceneKey()).toBe('landingView');
-    expect(standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+    expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
     expect(await getApplicationEnvironment()).toBe('moon');
   });
 });
 
 describe('start-up with the internet unreachable', () => {
   test('asks no service at all, neither the version nor a sign-in', async () => {
-    await storeSignIn(standIns);
+    await storeSignIn(world.standIns);
     linking.__setInitialURL(VALID_LINK);
-    standIns.control.setReachable(false);
-    await app.store.dispatch(applicationStartup());
+    world.standIns.control.setReachable(false);
+    await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('noConnectionView');
     for (const service of ['main', 'accessControl', 'publicLink'] as const)
-      expect(standIns.control.requests({ service })).toEqual([]);
+      expect(world.standIns.control.requests({ service })).toEqual([]);
   });
 });
