@@ -4,27 +4,7 @@ import * as client from './simulator/velmSdkClient';
 import type { VelmSdk } from './contracts/velmSdk';
 
 export type { DeviceUpdateListener } from './contracts/velmSdk';
+export { init, startScan, stopScan, connect, open, disconnect } from './simulator/velmSdkClient';
+export { getSmartlocks, setOemPassword, subscribeDeviceUpdates } from './simulator/velmSdkClient';
 
-export const velmSdk = {
-  init: client.init,
-  startScan: client.startScan,
-  stopScan: client.stopScan,
-  connect: client.connect,
-  open: client.open,
-  disconnect: client.disconnect,
-  getSmartlocks: client.getSmartlocks,
-  setOemPassword: client.setOemPassword,
-  subscribeDeviceUpdates: client.subscribeDeviceUpdates,
-} satisfies VelmSdk;
-
-export const {
-  init,
-  startScan,
-  stopScan,
-  connect,
-  open,
-  disconnect,
-  getSmartlocks,
-  setOemPassword,
-  subscribeDeviceUpdates,
-} = velmSdk;
+export const velmSdk = client satisfies VelmSdk;

@@ -4,6 +4,27 @@ import { dispatch } from '../storeDoor';
 
 import type { Shot } from '../shot';
 
+/** A link sign-in whose answer `answer` ends in the error dialog. */
+function errorDialogShot(
+  name: string,
+  caption: string,
+  answer: Parameters<typeof override>[1],
+  timeoutMs?: number,
+): Shot {
+  return {
+    name,
+    caption,
+    before: (c) => override(c, answer),
+    reach: async ({ page }, app) => {
+      await page.goto(app.link('DEMO-VALID'));
+      await scene(page, 'modalHost', timeoutMs);
+      await settle(page, 800);
+    },
+    leave: closeModal,
+    after: clearOverrides,
+  };
+}
+
 export const FAILURE_SHOTS: Shot[] = [
   {
     name: 'splashSlow',
@@ -18,54 +39,24 @@ export const FAILURE_SHOTS: Shot[] = [
     leave: ({ page }) => scene(page, 'homeView'),
     after: clearOverrides,
   },
-  {
-    name: 'errorBadCredentials',
-    caption: 'Error dialog: rejected grant',
-    before: (c) =>
-      override(c, {
-        service: 'main',
-        path: '/reservations/guest',
-        status: 400,
-        body: { error: 'invalid_grant', error_description: 'Bad credentials' },
-      }),
-    reach: async ({ page }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
-      await scene(page, 'modalHost');
-      await settle(page, 800);
-    },
-    leave: closeModal,
-    after: clearOverrides,
-  },
-  {
-    name: 'errorTyped',
-    caption: 'Error dialog: a server error code with its message',
-    before: (c) =>
-      override(c, {
-        service: 'main',
-        path: '/domainInfo/guest',
-        status: 404,
-        body: { code: 20101, message: 'Domain not found', error: 'Not Found' },
-      }),
-    reach: async ({ page }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
-      await scene(page, 'modalHost');
-      await settle(page, 800);
-    },
-    leave: closeModal,
-    after: clearOverrides,
-  },
-  {
-    name: 'errorNetwork',
-    caption: 'Error dialog: no answer within 30 s',
-    before: (c) => override(c, { service: 'main', path: '/domainInfo/guest', neverAnswer: true }),
-    reach: async ({ page }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
-      await scene(page, 'modalHost', 45000);
-      await settle(page, 800);
-    },
-    leave: closeModal,
-    after: clearOverrides,
-  },
+  errorDialogShot('errorBadCredentials', 'Error dialog: rejected grant', {
+    service: 'main',
+    path: '/reservations/guest',
+    status: 400,
+    body: { error: 'invalid_grant', error_description: 'Bad credentials' },
+  }),
+  errorDialogShot('errorTyped', 'Error dialog: a server error code with its message', {
+    service: 'main',
+    path: '/domainInfo/guest',
+    status: 404,
+    body: { code: 20101, message: 'Domain not found', error: 'Not Found' },
+  }),
+  errorDialogShot(
+    'errorNetwork',
+    'Error dialog: no answer within 30 s',
+    { service: 'main', path: '/domainInfo/guest', neverAnswer: true },
+    45000,
+  ),
   {
     name: 'modalWarning',
     caption: 'Warning look of the message dialog (request set in the page)',
