@@ -43,7 +43,18 @@ export async function tickAll(page: Page, screen: string): Promise<void> {
   for (const box of await boxes.all()) await box.click();
 }
 
-export async function closeModal(tab: Tab): Promise<void> {
-  await tab.page.getByTestId('modalHost').getByText(tab.text('continue'), { exact: true }).click();
-  await tab.page.getByTestId('modalHost').waitFor({ state: 'detached' });
+/**
+ * Closes a dialog with its Continue button. A dialog that closes by itself (an opening
+ * result, after a few seconds) may go while the shot is still being looked at: then there
+ * is nothing to press, and no press is left waiting for the next shot's dialog.
+ */
+export async function closeDialog({ page, text }: Tab, testId: string): Promise<void> {
+  const dialog = page.getByTestId(testId);
+  const button = dialog.getByText(text('continue'), { exact: true });
+  const deadline = Date.now() + SCENE_TIMEOUT;
+  while ((await dialog.count()) && Date.now() < deadline)
+    await button.click({ timeout: 1000 }).catch(() => undefined);
+  await dialog.waitFor({ state: 'detached', timeout: Math.max(1, deadline - Date.now()) });
 }
+
+export const closeModal = (tab: Tab): Promise<void> => closeDialog(tab, 'modalHost');

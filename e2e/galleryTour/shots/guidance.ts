@@ -1,13 +1,7 @@
 // What the guest is told when something did not work, and what to do about it.
-import { clearOverrides, override, scene, SCENE_TIMEOUT, settle } from '../steps';
+import { clearOverrides, closeDialog, override, scene, SCENE_TIMEOUT, settle } from '../steps';
 
-import type { Shot, Tab } from '../shot';
-
-async function closeDialog({ page, text }: Tab, testId: string): Promise<void> {
-  const dialog = page.getByTestId(testId);
-  if (await dialog.count()) await dialog.getByText(text('continue'), { exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: SCENE_TIMEOUT });
-}
+import type { Shot } from '../shot';
 
 export const GUIDANCE_SHOTS: Shot[] = [
   {
