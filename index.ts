@@ -1,8 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { boot } from './src/app/boot';
 
-import App from './src/app/App';
-
-// Expo's native hosts start "main"; the root is also known under its own name.
-registerRootComponent(App);
-AppRegistry.registerComponent('VelmGuest', () => App);
+boot();

@@ -5,13 +5,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import {
-  currentSceneKey,
-  flushPendingNavigation,
-  navigationRef,
-  SCENE_KEYS,
-  type SceneKey,
-} from '../src/app/navigation';
+import { currentSceneKey, SCENE_KEYS, type SceneKey } from '../src/app/navigation';
+import { navigationRef, routerReady } from '../src/app/sceneRouter';
 import BusyOverlay from '../src/components/dialogs/BusyOverlay';
 import { installFailurePolicies } from '../src/flows/failurePolicy';
 import { createAppStore, type AppStore } from '../src/state/store';
@@ -41,7 +36,7 @@ export function mountScenes(
   afterThisTest(installFailurePolicies(store.dispatch));
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <NavigationContainer ref={navigationRef} onReady={routerReady}>
         <Stack.Navigator
           initialRouteName={first}
           screenOptions={{ headerShown: false, animation: 'none' }}

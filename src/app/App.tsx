@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
 import { createAppStore, type AppStore } from '../state/store';
 
-import { BusyOverlay, ModalHost, preloadLaterParts } from './laterParts';
+import { BusyOverlay, ModalHost } from './laterParts';
 import Router from './Router';
 import { runStartSequence } from './startSequence';
 
@@ -21,8 +21,6 @@ export function Shell({
   // Before the first paint, so the first request is not held back by drawing. It belongs to
   // this store: its subscriptions go when the shell unmounts.
   useLayoutEffect(() => startSequence(store) ?? undefined, [store, startSequence]);
-  // After the first frame, while the start-up's requests are out.
-  useEffect(preloadLaterParts, []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

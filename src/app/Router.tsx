@@ -5,9 +5,10 @@ import { routerFocus } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 
 import { browserLinking } from './browserHistory';
-import { flushPendingNavigation, navigationRef, SCENE_KEYS, type SceneKey } from './navigation';
+import { SCENE_KEYS, type SceneKey } from './navigation';
 import { sceneOptions } from './NavigationBar';
 import SceneFrame from './SceneFrame';
+import { navigationRef, routerReady } from './sceneRouter';
 import { SCENES } from './scenes';
 import { documentTitleOf } from './sceneTitles';
 
@@ -29,7 +30,7 @@ export default function Router() {
       ref={navigationRef}
       linking={browserLinking()}
       documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
-      onReady={flushPendingNavigation}
+      onReady={routerReady}
       onStateChange={(state) => {
         const report = focusReport(state);
         if (report) dispatch(routerFocus(report));

@@ -1,5 +1,5 @@
-// On phones the whole bundle is on the device: the later parts are plain imports (the
-// browser build fetches them apart, see laterParts.web.ts).
+// The screens and dialogs after the splash. Plain imports: on phones the whole bundle is on
+// the device, and in the browser all of them come in the shell's chunk (see boot.web.ts).
 export { default as HomeScreen } from '../screens/home/HomeScreen';
 export { default as TermsScreen } from '../screens/agreements/TermsScreen';
 export { default as PrivacyScreen } from '../screens/agreements/PrivacyScreen';
@@ -10,5 +10,3 @@ export { default as NoLocksView } from '../components/home/NoLocksView';
 export { default as InfoScreen } from '../screens/status/InfoScreen';
 export { default as ModalHost } from '../components/dialogs/ModalHost';
 export { default as BusyOverlay } from '../components/dialogs/BusyOverlay';
-
-export function preloadLaterParts(): void {}

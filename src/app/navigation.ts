@@ -1,5 +1,5 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-
+// Where the flows send the guest. It knows no router library, so the browser's first chunk
+// (the start sequence) stays free of it; the router attaches itself once it is mounted.
 export type SceneKey =
   | 'splash'
   | 'newVersionView'
@@ -36,40 +36,46 @@ export type SceneParamList = Record<Exclude<SceneKey, 'landingView'>, undefined>
   landingView: LandingParams | undefined;
 };
 
-export const navigationRef = createNavigationContainerRef<SceneParamList>();
-
-interface SceneRequest {
+export interface SceneRequest {
   key: SceneKey;
   params?: object;
 }
 
+/** What the mounted router offers the flows (see sceneRouter.ts). */
+export interface SceneRouter {
+  isReady(): boolean;
+  go(request: SceneRequest): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  currentKey(): SceneKey | undefined;
+}
+
+let router: SceneRouter | undefined;
 // A flow may navigate before the router is mounted; the last request waits for it.
 let pending: SceneRequest | null = null;
 
-function apply({ key, params }: SceneRequest): void {
-  if (SCENE_NAVIGATION[key] === 'push') navigationRef.dispatch(StackActions.push(key, params));
-  else navigationRef.reset({ index: 0, routes: [{ name: key, params }] });
-}
+const ready = (): boolean => router?.isReady() === true;
 
 export function navigate(key: SceneKey, params?: object): void {
-  if (navigationRef.isReady()) apply({ key, params });
+  if (ready()) router!.go({ key, params });
   else pending = { key, params };
 }
 
-/** Called by the router once it is ready. */
-export function flushPendingNavigation(): void {
-  if (pending && navigationRef.isReady()) {
+/** Called by the router once it is ready: the request that waited is carried out. */
+export function attachRouter(mounted: SceneRouter): void {
+  router = mounted;
+  if (pending && ready()) {
     const request = pending;
     pending = null;
-    apply(request);
+    mounted.go(request);
   }
 }
 
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (ready() && router!.canGoBack()) router!.goBack();
 }
 
 export function currentSceneKey(): SceneKey | undefined {
-  if (!navigationRef.isReady()) return pending?.key;
-  return navigationRef.getCurrentRoute()?.name as SceneKey | undefined;
+  if (!ready()) return pending?.key;
+  return router!.currentKey();
 }

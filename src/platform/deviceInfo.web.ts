@@ -1,7 +1,6 @@
 // The browser build's device facts, read from the page itself (the phone modules' web
 // fallbacks would add a user-agent parser to the bundle for facts the app does not use).
-import Constants from 'expo-constants';
-
+import { buildConfig } from './buildConfig';
 import { APPLICATION_ID, type DeviceFacts } from './deviceFacts';
 
 import type { DeviceInfo } from './contracts/deviceInfo';
@@ -20,11 +19,12 @@ function browserNavigator(): BrowserNavigator {
 }
 
 export function getDeviceFacts(): DeviceFacts {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { buildNumber?: string };
+  const config = buildConfig();
+  const extra = (config.extra ?? {}) as { buildNumber?: string };
   const nav = browserNavigator();
   return {
     applicationId: APPLICATION_ID,
-    appVersion: Constants.expoConfig?.version || '0.0.0',
+    appVersion: config.version || '0.0.0',
     appBuild: extra.buildNumber || '0',
     deviceModel: 'browser',
     deviceBuilder: nav.vendor || 'unknown',

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-export type PlatformName = 'android' | 'ios' | 'web';
+import type { PlatformInfo, PlatformName } from './contracts/platformInfo';
+
+export type { PlatformName } from './contracts/platformInfo';
 
 export function platformName(): PlatformName {
   return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
@@ -9,3 +11,5 @@ export function platformName(): PlatformName {
 export function platformVersion(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0;
 }
+
+export const platformInfo = { platformName, platformVersion } satisfies PlatformInfo;

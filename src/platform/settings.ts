@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildConfig } from './buildConfig';
 
 import type { Settings } from '../../config/validateSettings';
 
@@ -9,8 +9,7 @@ let current: Settings | undefined;
 /** Deployment settings baked into the build by app.config.ts. */
 export function getSettings(): Settings {
   if (!current) {
-    const fromBuild = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)
-      ?.settings;
+    const fromBuild = (buildConfig().extra as { settings?: Settings } | undefined)?.settings;
     if (!fromBuild) throw new Error('The build carries no deployment settings');
     current = fromBuild;
   }

@@ -1,0 +1,47 @@
+// Browser: the start sequence runs as soon as the first chunk does, before any drawing. The
+// shell (React Native's browser layer, the router, the screens) comes in a chunk of its own
+// while the first requests are out; until it draws, the page's own launch screen shows.
+import { createAppStore, type AppStore } from '../state/store';
+
+import { runStartSequence } from './startSequence';
+
+// Expo's browser set-up (the loader of the later chunks among it), which drawing the root
+// would otherwise bring only with the shell. Required, not imported: its source is not
+// type-checked here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/Expo.fx');
+
+const RETRY_MS = [500, 1000, 2000, 5000];
+
+/**
+ * The shell's start sequence: for the store booted here, the one already running (handed
+ * over once); for any other store, or after the shell let it go, a fresh run.
+ */
+function handOver(store: AppStore, running: () => void) {
+  let handed = false;
+  return (shellStore: AppStore) => {
+    if (shellStore !== store || handed) return runStartSequence(shellStore);
+    handed = true;
+    return running;
+  };
+}
+
+async function mountShell(store: AppStore, startSequence: ReturnType<typeof handOver>) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const { mountApp } = await import('./mountApp');
+      mountApp(store, startSequence);
+      return;
+    } catch (e) {
+      // A dropped connection while the chunk loads: tried again, the launch screen's
+      // spinner turning meanwhile, until it comes.
+      console.warn('App code not loaded, trying again:', (e as Error).message);
+      await new Promise((r) => setTimeout(r, RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]));
+    }
+  }
+}
+
+export function boot(): void {
+  const store = createAppStore();
+  void mountShell(store, handOver(store, runStartSequence(store)));
+}
