@@ -38,43 +38,84 @@ beforeEach(() => {
 const reachabilityChecks = () =>
   world().control.requests({ service: 'misc', path: '/generate_204' }).length;
 
-describe('a fresh check', () => {
-  test.each<[string, { online: boolean; reachable: boolean }, NetState, number]>([
+/** Asks for the state, and the first determined state a listener hears after it. */
+async function askAndHear(): Promise<{ asked: NetState; heard: NetState }> {
+  const asked = await netInfo.fetchNetState();
+  const heard = await new Promise<NetState>((resolve) => {
+    const stop = netInfo.subscribeNetState((state) => {
+      if (state.isInternetReachable === null) return;
+      stop();
+      resolve(state);
+    });
+  });
+  return { asked, heard };
+}
+
+describe('asking for the state', () => {
+  test.each<[string, { online: boolean; reachable: boolean }, NetState, boolean | null, number]>([
     [
-      'online with the address answering 204',
+      'online, the address answering 204: undetermined until the check says reachable',
       { online: true, reachable: true },
       { isInternetReachable: true, type: 'other', details: {} },
+      null,
       1,
     ],
     [
-      'online without an answer 204',
+      'online without an answer 204: undetermined until the check says not reachable',
       { online: true, reachable: false },
       { isInternetReachable: false, type: 'other', details: {} },
+      null,
       1,
     ],
     [
-      'offline, asking nothing',
+      'offline: not reachable at once, asking nothing',
       { online: false, reachable: true },
       { isInternetReachable: false, type: 'none', details: null },
+      false,
       0,
     ],
-  ])('%s', async (_name, given, expected, checks) => {
+  ])('%s', async (_name, given, expected, askedReachable, checks) => {
     online = given.online;
     world().control.setReachable(given.reachable);
-    expect(await netInfo.fetchNetState()).toEqual(expected);
+    const { asked, heard } = await askAndHear();
+    expect(asked.isInternetReachable).toBe(askedReachable);
+    expect(heard).toEqual(expected);
     expect(reachabilityChecks()).toBe(checks);
     expect(await netInfo.lastNetState()).toEqual(expected);
   });
 
-  test('checks asked for together share one request', async () => {
+  test('once known to be reachable, the answer comes at once while a check runs behind it', async () => {
+    await askAndHear();
+    const before = reachabilityChecks();
+    expect((await netInfo.fetchNetState()).isInternetReachable).toBe(true);
+    await waitFor(() => reachabilityChecks() === before + 1);
+  });
+
+  test('asked again while not reachable, a listener hears "not reachable" again', async () => {
+    world().control.setReachable(false);
+    await askAndHear();
+    const { asked, heard } = await askAndHear();
+    expect([asked.isInternetReachable, heard.isInternetReachable]).toEqual([null, false]);
+  });
+
+  test('a restored link is seen at the next ask', async () => {
+    world().control.setReachable(false);
+    await askAndHear();
+    world().control.setReachable(true);
+    expect((await askAndHear()).heard.isInternetReachable).toBe(true);
+  });
+
+  test('asks that come together share one request', async () => {
     await Promise.all([netInfo.fetchNetState(), netInfo.fetchNetState()]);
+    await waitFor(() => reachabilityChecks() === 1);
+    await new Promise((r) => setTimeout(r, 50));
     expect(reachabilityChecks()).toBe(1);
   });
 });
 
 describe('listening', () => {
   test('a new listener hears the state once it is known, then the change to offline', async () => {
-    await netInfo.fetchNetState();
+    await askAndHear();
     const heard: (boolean | null)[] = [];
     const stop = netInfo.subscribeNetState((s) => heard.push(s.isInternetReachable));
     await waitFor(() => heard.length === 1);
@@ -89,7 +130,7 @@ describe('listening', () => {
 
   test('after the last listener goes, no event starts a check', async () => {
     const stop = netInfo.subscribeNetState(() => undefined);
-    await netInfo.fetchNetState();
+    await askAndHear();
     stop();
     const before = reachabilityChecks();
     page.dispatchEvent(new Event('online'));

@@ -68,10 +68,16 @@ function publish(next: NetState): void {
   if (changed) for (const listener of [...listeners]) listener(next);
 }
 
-/** One check at a time; while anyone listens, the next one is planned after it. */
+/**
+ * One check at a time; while anyone listens, the next one is planned after it. A check
+ * started while the internet is not known to be reachable makes it undetermined first, so
+ * a listener hears the outcome even when it is "not reachable" again.
+ */
 function check(): Promise<NetState> {
-  checking ??= (async () => {
-    const { online, ...link } = linkState();
+  if (checking) return checking;
+  const { online, ...link } = linkState();
+  if (online && last.isInternetReachable !== true) publish({ ...link, isInternetReachable: null });
+  checking = (async () => {
     const state: NetState = { ...link, isInternetReachable: online ? await reachable() : false };
     publish(state);
     return state;
@@ -92,8 +98,15 @@ function plan(): void {
 
 const onLinkChange = () => void check();
 
-export function fetchNetState(): Promise<NetState> {
-  return check();
+/**
+ * The state now, with a fresh check started. Known to be reachable: that answer at once,
+ * the check going on behind it. Otherwise undetermined until the check ends (listeners hear
+ * it); offline: not reachable, without asking anything.
+ */
+export async function fetchNetState(): Promise<NetState> {
+  const checked = check();
+  if (!navigator.onLine) return checked;
+  return last;
 }
 
 /** The last known state, without a new reachability check (facts for log events). */

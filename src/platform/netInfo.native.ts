@@ -1,5 +1,4 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
 
 import { getSettings } from './settings';
 
@@ -32,11 +31,10 @@ function toNetState(state: NetInfoState): NetState {
   };
 }
 
-/** Current network state; in the browser a fresh reachability check, so a retry sees a restored link at once. */
+/** Current network state, as the phone reports it. */
 export async function fetchNetState(): Promise<NetState> {
   configure();
-  const state = Platform.OS === 'web' ? await NetInfo.refresh() : await NetInfo.fetch();
-  return toNetState(state);
+  return toNetState(await NetInfo.fetch());
 }
 
 /** The last known state, without a new reachability check (facts for log events). */
