@@ -43,6 +43,6 @@ async function mountShell(store: AppStore, startSequence: ReturnType<typeof hand
 
 export function boot(): void {
   const store = createAppStore();
-  // The sequence's first request leaves before the shell's chunk is asked for.
+  // The sequence starts first: its first request does not wait behind the shell's chunk.
   void mountShell(store, handOver(store, runStartSequence(store)));
 }
