@@ -37,5 +37,10 @@ const phone = (platform) => ({
 
 module.exports = {
   testTimeout: 30000,
+  // A worker that has grown past this after a file is replaced by a fresh one. The phone
+  // projects' workers end near 800 MB, and ending such a process (V8 tearing its heap down)
+  // can take longer than the 500 ms jest waits, even with nothing left open: jest then
+  // reports a worker that "failed to exit gracefully".
+  workerIdleMemoryLimit: '512MB',
   projects: [app, phone('ios'), phone('android')],
 };
