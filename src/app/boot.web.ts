@@ -26,19 +26,22 @@ function handOver(store: AppStore, running: () => void) {
   };
 }
 
-async function mountShell(store: AppStore, startSequence: ReturnType<typeof handOver>) {
+/** The shell's chunk; a dropped connection while it loads is tried again until it comes. */
+async function loadShell(): Promise<typeof import('./mountApp')> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      const { mountApp } = await import('./mountApp');
-      mountApp(store, startSequence);
-      return;
+      return await import('./mountApp');
     } catch (e) {
-      // A dropped connection while the chunk loads: tried again, the launch screen's
-      // spinner turning meanwhile, until it comes.
+      // The launch screen's spinner keeps turning meanwhile.
       console.warn('App code not loaded, trying again:', (e as Error).message);
       await new Promise((r) => setTimeout(r, RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]));
     }
   }
+}
+
+async function mountShell(store: AppStore, startSequence: ReturnType<typeof handOver>) {
+  const { mountApp } = await loadShell();
+  mountApp(store, startSequence);
 }
 
 export function boot(): void {
