@@ -1,15 +1,13 @@
 // Browser: the start sequence runs as soon as the first chunk does, before any drawing. The
 // shell (React Native's browser layer, the router, the screens) comes in a chunk of its own
 // while the first requests are out; until it draws, the page's own launch screen shows.
+// First: the network check and the shell's download start before the rest is evaluated.
+import './startEarly';
+
 import { createAppStore, type AppStore } from '../state/store';
 
+import { importShell } from './shellChunk';
 import { runStartSequence } from './startSequence';
-
-// Expo's browser set-up (the loader of the later chunks among it), which drawing the root
-// would otherwise bring only with the shell. Required, not imported: its source is not
-// type-checked here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/Expo.fx');
 
 const RETRY_MS = [500, 1000, 2000, 5000];
 
@@ -30,7 +28,7 @@ function handOver(store: AppStore, running: () => void) {
 async function loadShell(): Promise<typeof import('./mountApp')> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await import('./mountApp');
+      return await importShell();
     } catch (e) {
       // The launch screen's spinner keeps turning meanwhile.
       console.warn('App code not loaded, trying again:', (e as Error).message);

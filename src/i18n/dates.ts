@@ -12,6 +12,10 @@ const LLL: Intl.DateTimeFormatOptions = { ...LL, ...LT };
 let currentLocale = 'en';
 /** undefined: the device's own zone */
 let currentZone: string | undefined;
+// The zone asked for, checked only when a date first needs it: the first zone Intl builds
+// loads its data (some 20 ms), which should not delay the sign-in's next request.
+let askedZone: string | undefined;
+let askedZoneChecked = true;
 
 // Each question to Intl costs a millisecond or more; the answers do not change while the app runs.
 const supportedLocales = new Map<string, boolean>();
@@ -74,12 +78,17 @@ export function guessedZone(): string {
  * zone, so no date ever turns into an invalid one because of a bad zone name.
  */
 export function setDefaultZone(zone?: string): void {
-  currentZone = typeof zone === 'string' && zone !== '' && isValidZone(zone) ? zone : undefined;
+  askedZone = typeof zone === 'string' && zone !== '' ? zone : undefined;
+  askedZoneChecked = false;
   warmUpFormatters();
 }
 
 /** The zone dates are shown and read in. */
 export function defaultZone(): string {
+  if (!askedZoneChecked) {
+    currentZone = askedZone !== undefined && isValidZone(askedZone) ? askedZone : undefined;
+    askedZoneChecked = true;
+  }
   return currentZone ?? guessedZone();
 }
 

@@ -109,6 +109,14 @@ export async function fetchNetState(): Promise<NetState> {
   return last;
 }
 
+/**
+ * Starts a check now, before anyone asks: the app's first question then joins it instead of
+ * waiting for the rest of the app's code to load first.
+ */
+export function checkNetStateEarly(): void {
+  void check();
+}
+
 /** The last known state, without a new reachability check (facts for log events). */
 export async function lastNetState(): Promise<NetState> {
   return last;
