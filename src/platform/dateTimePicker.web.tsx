@@ -1,6 +1,7 @@
-import { DateTime } from 'luxon';
 import { useRef, type ChangeEvent } from 'react';
 import { Pressable, View } from 'react-native';
+
+import { chosenInstant, inputText } from './dateInputText';
 
 import type { DateTimePickerTriggerProps, PickerMode } from './contracts/dateTimePicker';
 
@@ -11,44 +12,6 @@ const INPUT_TYPE: Record<PickerMode, string> = {
   time: 'time',
   datetime: 'datetime-local',
 };
-
-const INPUT_FORMAT: Record<PickerMode, string> = {
-  date: 'yyyy-MM-dd',
-  time: 'HH:mm',
-  datetime: "yyyy-MM-dd'T'HH:mm",
-};
-
-// The input shows and reads wall-clock time in the given zone (the one dates are shown in).
-function base(value: number | undefined, zone: string | undefined): DateTime {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0
-    ? DateTime.fromMillis(value, { zone })
-    : DateTime.now().setZone(zone);
-}
-
-/**
- * Applies what the input holds to the current value, as the phone pickers do: a date keeps
- * the time of day, a time keeps the day. Null for an empty or unreadable input.
- */
-function chosen(
-  mode: PickerMode,
-  text: string,
-  value: number | undefined,
-  zone: string | undefined,
-): number | null {
-  if (!text) return null;
-  const from = base(value, zone);
-  if (mode === 'time') {
-    const time = DateTime.fromFormat(text, 'HH:mm');
-    if (!time.isValid) return null;
-    return from.set({ hour: time.hour, minute: time.minute, second: 0, millisecond: 0 }).toMillis();
-  }
-  const picked = DateTime.fromISO(text, { zone });
-  if (!picked.isValid) return null;
-  if (mode === 'date') {
-    return from.set({ year: picked.year, month: picked.month, day: picked.day }).toMillis();
-  }
-  return picked.toMillis();
-}
 
 /** The browser's own date and time input behind the tapped box; its change is the confirm. */
 export default function DateTimePickerTrigger({
@@ -77,17 +40,19 @@ export default function DateTimePickerTrigger({
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const millis = chosen(mode, event.target.value, value, timeZone);
+    const millis = chosenInstant(mode, event.target.value, value, timeZone);
     if (millis !== null) onConfirm(millis);
   };
 
+  // The input shows and reads wall-clock time in the given zone (the one dates are shown in).
   const shown =
-    typeof value === 'number' && value !== 0
-      ? base(value, timeZone).toFormat(INPUT_FORMAT[mode])
+    typeof value === 'number' && Number.isFinite(value) && value !== 0
+      ? inputText(mode, value, timeZone)
       : '';
-  const min = minimumDate
-    ? DateTime.fromJSDate(minimumDate, { zone: timeZone }).toFormat(INPUT_FORMAT[mode])
-    : undefined;
+  const min =
+    minimumDate && Number.isFinite(minimumDate.getTime())
+      ? inputText(mode, minimumDate.getTime(), timeZone)
+      : undefined;
 
   return (
     <Pressable

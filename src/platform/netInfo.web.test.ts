@@ -111,6 +111,13 @@ describe('asking for the state', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(reachabilityChecks()).toBe(1);
   });
+
+  test('a check started before anyone asks is joined by the first ask and heard by its listener', async () => {
+    netInfo.checkNetStateEarly();
+    const { asked, heard } = await askAndHear();
+    expect([asked.isInternetReachable, heard.isInternetReachable]).toEqual([null, true]);
+    expect(reachabilityChecks()).toBe(1);
+  });
 });
 
 describe('listening', () => {
