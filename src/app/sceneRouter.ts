@@ -11,10 +11,19 @@ import {
 
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
 
+/** The splash alone is on show. */
+function onlySplash(): boolean {
+  const state = navigationRef.getRootState();
+  return state?.routes.length === 1 && state.routes[0].name === 'splash';
+}
+
 const sceneRouter: SceneRouter = {
   isReady: () => navigationRef.isReady(),
   go({ key, params }) {
     if (SCENE_NAVIGATION[key] === 'push') navigationRef.dispatch(StackActions.push(key, params));
+    // The splash has nothing to start over: drawn anew, it would only hold up the sign-in
+    // that sent the guest to it.
+    else if (key === 'splash' && onlySplash()) return;
     else navigationRef.reset({ index: 0, routes: [{ name: key, params }] });
   },
   canGoBack: () => navigationRef.canGoBack(),
