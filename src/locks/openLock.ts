@@ -73,9 +73,10 @@ export const openLock =
   (lock: SmartLock): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
     const correlationId = uuidV1();
-    const userCode = await readUserCode();
+    // Only the events carry the user code: it is read while the authorisation is asked for.
+    const userCodeRead = readUserCode();
+    let common: RemoteEvent = { correlationId };
     const startTime = Date.now();
-    const common = { correlationId, userCode };
 
     try {
       const { serialNumber } = lock;
@@ -83,6 +84,7 @@ export const openLock =
       const { data: user, uuid } = getState().user;
       const answer = await quorEndpoints.openLock({ serialNumber });
       const cloudTime = Date.now() - startTime;
+      common = { correlationId, userCode: await userCodeRead };
       logInfo({
         ...common,
         lock,
@@ -136,6 +138,7 @@ export const openLock =
         executionTime: end - startTime,
       });
     } catch (failure) {
+      common = { correlationId, userCode: await userCodeRead };
       logError({
         ...common,
         error: describeOpenFailure(failure),

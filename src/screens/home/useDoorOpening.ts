@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { policyShowsDialog } from '../../flows/policyDialog';
@@ -97,14 +97,18 @@ export function useDoorOpening(dispatch: AppDispatch) {
         return;
       }
       busy.current = true;
-      setBusySerial(lock.serialNumber);
       lockSdk.stopScan().catch(ignore);
       clearTimeout(closeTimer.current);
-      setIsOpenCompleted(false);
-      setFailure(undefined);
-      setShowOpeningModal(true);
+      const opening = dispatch(openLock(lock));
+      // The dialog draws once the opening's request is out, not before it leaves.
+      startTransition(() => {
+        setBusySerial(lock.serialNumber);
+        setIsOpenCompleted(false);
+        setFailure(undefined);
+        setShowOpeningModal(true);
+      });
       try {
-        await dispatch(openLock(lock));
+        await opening;
       } catch (error) {
         if (!mounted.current) return;
         lockSdk.startScan().catch(ignore);
