@@ -51,7 +51,9 @@ export default function SceneHeading({
 const FOCUS_TARGET = { tabIndex: -1 } as object;
 
 // Focus lands here for the screen reader; a heading is no control, so it shows no ring.
-const noRing: TextStyle = { outlineWidth: 0 };
+// The browser's own ring is an outline of style "auto", which ignores its width; a solid
+// one of width 0 replaces it.
+const noRing: TextStyle = { outlineWidth: 0, outlineStyle: 'solid' };
 
 // Out of sight but in the accessibility tree (the usual visually-hidden pattern).
 const hiddenStyle: TextStyle = {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as back from '../../test/platform/backHandler';
 import { textCatalogue } from '../i18n/catalogue';
 import { subscribeBackPress } from '../platform/backHandler';
+import { showModal } from '../state/actions';
 import { createAppStore } from '../state/store';
 
 import { Shell } from './App';
@@ -55,6 +56,24 @@ describe('adapter state events', () => {
 });
 
 describe('shell', () => {
+  test('router drawn after the splash: what the flows asked for meanwhile shows once it is there', async () => {
+    const store = createAppStore();
+    render(
+      <Shell
+        store={store}
+        routerAfterSplash
+        startSequence={() => {
+          navigate('landingView');
+          store.dispatch(showModal({ modalType: 'WARNING_MODAL', modalProps: { body: 'held' } }));
+        }}
+      />,
+    );
+    expect(await screen.findByTestId('landingView')).toBeTruthy();
+    expect(currentSceneKey()).toBe('landingView');
+    expect(screen.getByTestId('modalHost')).toBeTruthy();
+    expect(screen.getByText('held')).toBeTruthy();
+  });
+
   test('starts on splash and reports the focused scene to the store', async () => {
     const store = await mountShell();
     expect(screen.getByTestId('splash')).toBeTruthy();
