@@ -11,18 +11,23 @@ const listenOn = (port: number) =>
 const closeServer = (server: net.Server) => new Promise((r) => server.close(r));
 
 test('a taken port fails the start with an error naming it, and leaves no stand-in listening', async () => {
-  const blocker = await listenOn(0);
-  const taken = (blocker.address() as net.AddressInfo).port;
-  const base = taken - 30; // the access-control port of this layout
-  try {
-    const failure = await startStandIns({ portBase: base }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(PortInUseError);
-    expect((failure as PortInUseError).port).toBe(taken);
-    expect((failure as Error).message).toContain(String(taken));
-    // The ports it did open are free again.
-    await closeServer(await listenOn(base + 1));
-  } finally {
-    await closeServer(blocker);
+  // Another process on the machine may hold a port of the range first; then take another.
+  for (let attempt = 1; ; attempt += 1) {
+    const blocker = await listenOn(0);
+    const taken = (blocker.address() as net.AddressInfo).port;
+    const base = taken - 30; // the access-control port of this layout
+    try {
+      const failure = await startStandIns({ portBase: base }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(PortInUseError);
+      if ((failure as PortInUseError).port !== taken && attempt < 5) continue;
+      expect((failure as PortInUseError).port).toBe(taken);
+      expect((failure as Error).message).toContain(String(taken));
+      // The ports it did open are free again.
+      await closeServer(await listenOn(base + 1));
+      return;
+    } finally {
+      await closeServer(blocker);
+    }
   }
 });
 
