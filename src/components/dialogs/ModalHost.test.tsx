@@ -20,17 +20,17 @@ async function mount(request?: ModalRequest) {
       <ModalHost />
     </Provider>,
   );
-  // The icon font loads after the first frame.
-  await act(async () => undefined);
   return store;
 }
 
-/** The texts shown, without the icon's glyph. */
-const shownTexts = () =>
-  screen
-    .getAllByText(/./)
-    .filter((node) => node.props.testID !== 'modalIcon')
-    .map((node) => node.props.children);
+const shownTexts = () => screen.getAllByText(/./).map((node) => node.props.children);
+
+/** The colour the dialog's icon is drawn in. */
+const iconColor = () => {
+  const icon = screen.getByTestId('modalIcon', { includeHiddenElements: true });
+  return icon.findAll((node: { props: { color?: string } }) => node.props.color !== undefined)[0]
+    ?.props.color;
+};
 
 afterEach(() => {
   textCatalogue.setLanguage('en');
@@ -74,7 +74,7 @@ describe('ModalHost', () => {
 
   test('only a kind: the icon and the Continue button only', async () => {
     await mount({ modalType: 'ERROR_MODAL', modalProps: { type: 'UNEXPECTED_ERROR' } });
-    expect(flat(screen.getByTestId('modalIcon').props.style)).toMatchObject({ color: '#c2391a' });
+    expect(iconColor()).toBe('#c2391a');
     expect(shownTexts()).toEqual(['Continue']);
   });
 

@@ -41,8 +41,6 @@ export default function HostContact({ domain }: { domain: DomainInfo | never[] |
               name={address.kind === 'phone' ? 'phone-outline' : 'email-outline'}
               size={22}
               color={MAIN_APPLICATION_COLOR}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
             />
             <View style={styles.texts}>
               {/* The space keeps the two lines apart as words where the text is read as one. */}

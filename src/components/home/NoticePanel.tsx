@@ -26,13 +26,7 @@ export default function NoticePanel({
 }) {
   return (
     <View style={styles.panel} accessible={!children} accessibilityLabel={`${title}. ${body}`}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={48}
-        color={MAIN_APPLICATION_COLOR}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <MaterialCommunityIcons name={icon} size={48} color={MAIN_APPLICATION_COLOR} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

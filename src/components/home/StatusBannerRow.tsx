@@ -19,12 +19,7 @@ export default function StatusBannerRow({ icon, title, body }: StatusBannerRowPr
     <View style={styles.row}>
       {/* Only the sign fades in: faded white text on the red would be too faint to read. */}
       <FadeInView duration={20000}>
-        <MaterialCommunityIcons
-          name={icon}
-          size={28}
-          color="#ffffff"
-          importantForAccessibility="no"
-        />
+        <MaterialCommunityIcons name={icon} size={28} color="#ffffff" />
       </FadeInView>
       <Text style={styles.title} accessibilityRole="alert">
         {title}

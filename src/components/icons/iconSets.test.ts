@@ -1,15 +1,9 @@
-import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
-import materialCommunity from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import fs from 'node:fs';
 
-import { Ionicons, MaterialCommunityIcons } from './iconSets';
+import { GLYPH_PATHS_FILE, glyphPathsSource } from '../../../test/icons/glyphOutlines';
 
-// A code point copied wrong would draw another picture, or a blank box.
-test.each([
-  ['Ionicons', Ionicons, ionicons],
-  ['MaterialCommunityIcons', MaterialCommunityIcons, materialCommunity],
-])('%s glyphs match the font package', (_name, set, full) => {
-  const glyphs = (set as unknown as { getRawGlyphMap(): Record<string, number> }).getRawGlyphMap();
-  for (const [name, code] of Object.entries(glyphs)) {
-    expect([name, code]).toEqual([name, (full as Record<string, number>)[name]]);
-  }
+// A list changed without `npm run icons`, or a font changed with a package update, would
+// draw another picture or none.
+test('the glyph paths are those of the icon fonts', async () => {
+  expect(fs.readFileSync(GLYPH_PATHS_FILE, 'utf8')).toBe(await glyphPathsSource());
 });
