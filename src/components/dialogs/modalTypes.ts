@@ -1,12 +1,9 @@
 import type { TextKey } from '../../i18n/catalogue';
 import type { ModalType } from '../../state/types';
-import type { Ionicons } from '../icons/iconSets';
-import type { ComponentProps } from 'react';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IoniconName } from '../icons/iconSets';
 
 export interface ModalLook {
-  icon: IconName;
+  icon: IoniconName;
   /** of the icon */
   color: string;
   /** of title and body: 4.5:1 or more on the white box */

@@ -8,9 +8,10 @@ import {
   SECONDARY_TEXT_COLOR,
 } from '../styles/palette';
 
-import type { ComponentProps, ReactNode } from 'react';
+import type { MaterialCommunityIconName } from '../icons/iconSets';
+import type { ReactNode } from 'react';
 
-export type NoticeIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type NoticeIcon = MaterialCommunityIconName;
 
 /** An icon over a title and a text: the shape of every home notice. */
 export default function NoticePanel({

@@ -4,9 +4,9 @@ import FadeInView from '../common/FadeInView';
 import { MaterialCommunityIcons } from '../icons/iconSets';
 import { FONT_BOLD, FONT_REGULAR } from '../styles/palette';
 
-import type { ComponentProps } from 'react';
+import type { MaterialCommunityIconName } from '../icons/iconSets';
 
-export type BannerIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type BannerIcon = MaterialCommunityIconName;
 
 export interface StatusBannerRowProps {
   icon: BannerIcon;
