@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
+import { eachMapping, FlattenMap } from '@jridgewell/trace-mapping';
 
 export interface CompositionEntry {
   group: string;
@@ -41,7 +41,8 @@ function lineStarts(code: string): number[] {
 function collectPieces(bundleFile: string, pieces: Map<string, string[]>): void {
   const mapFile = `${bundleFile}.map`;
   const code = fs.readFileSync(bundleFile, 'utf8');
-  const map = new TraceMap(fs.readFileSync(mapFile, 'utf8'));
+  // Metro writes an indexed map (one section a module); flattened, it reads as one.
+  const map = new FlattenMap(fs.readFileSync(mapFile, 'utf8'));
   const starts = lineStarts(code);
   let lastOffset = 0;
   let lastGroup = '(unmapped)';

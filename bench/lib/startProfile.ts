@@ -2,7 +2,7 @@
 // sample charged through the source map to the package (or folder of ours) it ran in.
 import fs from 'node:fs';
 
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import { FlattenMap, originalPositionFor, type TraceMap } from '@jridgewell/trace-mapping';
 
 import { groupOf } from './composition';
 
@@ -82,5 +82,6 @@ export async function profileLoad(
 }
 
 export function loadMap(mapFile: string): TraceMap {
-  return new TraceMap(fs.readFileSync(mapFile, 'utf8'));
+  // Metro writes an indexed map (one section a module); flattened, it reads as one.
+  return new FlattenMap(fs.readFileSync(mapFile, 'utf8'));
 }

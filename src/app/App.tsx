@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
+import LightStatusBar from '../platform/statusBar';
 import SplashScreen from '../screens/status/SplashScreen';
 import { createAppStore, type AppStore } from '../state/store';
 
@@ -37,7 +37,7 @@ export function Shell({
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <StatusBar style="light" />
+          <LightStatusBar />
           {routed ? (
             <>
               <Router />

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextInstance, type TextStyle } from 'react-native';
 
 import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 
@@ -28,7 +28,7 @@ export default function SceneHeading({
   /** how far the phone's font scale may grow it */
   maxFontSizeMultiplier?: number;
 }) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextInstance>(null);
   useEffect(() => {
     if (navigation.isFocused()) moveAccessibilityFocus(ref);
     return navigation.addListener('focus', () => moveAccessibilityFocus(ref));

@@ -1,9 +1,11 @@
 // The shell's chunk (the shell, the router, every screen), loaded apart from the first one.
 
 // Expo's browser set-up, the loader of later chunks among it. Required, not imported: its
-// source is not type-checked here.
+// source is not type-checked here. Named with its platform suffix: the package's export map
+// resolves the bare name to the phone's set-up, which brings React Native's browser layer,
+// react-dom and expo-asset into the first chunk.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/Expo.fx');
+require('expo/src/Expo.fx.web');
 
 type ShellModule = typeof import('./mountApp');
 

@@ -1,10 +1,11 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { ApplicationState, AppStateService } from './contracts/appState';
 
 export type { ApplicationState } from './contracts/appState';
 
-function normalise(state: AppStateStatus): ApplicationState {
+// React Native reports no state before the first one is known, and may add states later.
+function normalise(state: string | null | undefined): ApplicationState {
   return state === 'active' || state === 'background' ? state : 'inactive';
 }
 

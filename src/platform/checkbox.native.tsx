@@ -1,6 +1,6 @@
 import ExpoCheckbox from 'expo-checkbox';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { moveAccessibilityFocus } from './accessibilityFocus';
 
@@ -22,7 +22,7 @@ export default function CheckBox({
   testID,
   style,
 }: CheckBoxProps) {
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   useEffect(() => {
     if (focusRequest) moveAccessibilityFocus(root);
   }, [focusRequest]);

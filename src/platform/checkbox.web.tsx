@@ -1,6 +1,6 @@
 import ExpoCheckbox from 'expo-checkbox';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { CheckBoxProps } from './contracts/checkbox';
 
@@ -20,7 +20,7 @@ export default function CheckBox({
   testID,
   style,
 }: CheckBoxProps) {
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   const input = () =>
     (root.current as unknown as HTMLElement | null)?.querySelector?.('input') ?? null;
 

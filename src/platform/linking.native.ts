@@ -14,7 +14,7 @@ export function ownSignInAddress(): string {
 /** The link the application was launched with, or null once it has been read and forgotten. */
 export async function getInitialURL(): Promise<string | null> {
   if (launchLinkForgotten) return null;
-  return Linking.getInitialURL();
+  return (await Linking.getInitialURL()) ?? null;
 }
 
 /**

@@ -7,7 +7,6 @@ import {
   Platform,
   TurboModuleRegistry,
   type EmitterSubscription,
-  type NativeModule,
 } from 'react-native';
 
 import { IOS_APP_GROUP } from './deviceFacts';
@@ -31,7 +30,9 @@ interface Operations {
   setOemPassword(password: string): Promise<unknown>;
 }
 
-type BridgeModule = Operations & NativeModule;
+// What NativeEventEmitter needs of a bridge module to count its listeners.
+type EventEmitterModule = NonNullable<ConstructorParameters<typeof NativeEventEmitter>[0]>;
+type BridgeModule = Operations & EventEmitterModule;
 interface ExpoModule extends Operations {
   addListener(event: string, listener: DeviceUpdateListener): { remove(): void };
 }

@@ -52,7 +52,7 @@ test.each([
   ['intent://login?p=X#Intent;scheme=velmguest;end', false],
   ['tel:+390310000000', false],
 ])('a navigation to %s goes ahead: %s, and nothing is handed to the system', async (url, goes) => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   shownDocument().props.onShouldStartLoadWithRequest({
     nativeEvent: { url, lockIdentifier: 7, navigationType: 'click', isTopFrame: true },

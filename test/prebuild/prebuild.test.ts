@@ -10,13 +10,17 @@ import {
   assertInstalled,
   copyProject,
   expo,
+  installedVersion,
   linkedLibraryManifests,
   mergePermissions,
   prebuild,
   readActivityIntentFilters,
+  readAndroidStrings,
   readPermissions,
   readPlist,
+  readStringsFile,
   removeProject,
+  templateDependencies,
   type MergedPermissions,
   type PermissionEntry,
 } from './prebuildKit';
@@ -29,6 +33,7 @@ const UPDATES_URL = 'https://u.expo.dev/00000000-0000-4000-8000-000000000000';
 const BLUETOOTH_USAGE = 'Velm Guest uses Bluetooth to find the doors of your stay and open them.';
 
 let dir: string;
+let prebuildOutput: string;
 let manifestFile: string;
 let merged: MergedPermissions;
 let appPermissions: PermissionEntry[];
@@ -36,7 +41,9 @@ let appPermissions: PermissionEntry[];
 beforeAll(async () => {
   assertInstalled();
   dir = copyProject();
-  await Promise.all([prebuild(dir, 'android', SETTINGS), prebuild(dir, 'ios', SETTINGS)]);
+  prebuildOutput = (
+    await Promise.all([prebuild(dir, 'android', SETTINGS), prebuild(dir, 'ios', SETTINGS)])
+  ).join('\n');
   manifestFile = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   appPermissions = await readPermissions(manifestFile);
   const libraries = new Map<string, PermissionEntry[]>();
@@ -48,7 +55,24 @@ beforeAll(async () => {
 afterAll(() => dir && removeProject(dir));
 
 const iosFile = (...parts: string[]) => path.join(dir, 'ios', 'VelmGuest', ...parts);
+const androidStrings = () =>
+  readAndroidStrings(
+    path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+  );
 const P = (name: string) => `uses-permission android.permission.${name}`;
+
+// The native projects come from the template inside the expo package; one made for another
+// React Native than the installed one gives projects a native build is not tested with.
+describe('template', () => {
+  test('is made for the installed React Native, React and expo', async () => {
+    const template = await templateDependencies();
+    expect({ 'react-native': template['react-native'], react: template.react }).toEqual({
+      'react-native': installedVersion('react-native'),
+      react: installedVersion('react'),
+    });
+    expect(prebuildOutput).not.toMatch(/instead of recommended/);
+  });
+});
 
 describe('Android manifest, as merged with the linked libraries', () => {
   test('declares exactly the permissions of the lock road and the network, each with its limits', () => {
@@ -116,12 +140,8 @@ describe('Android manifest, as merged with the linked libraries', () => {
     ]);
   });
 
-  test('updates come from the settings file, for builds of the same app version only', () => {
+  test('updates come from the settings file, for builds of the same app version only', async () => {
     const manifest = fs.readFileSync(manifestFile, 'utf8');
-    const strings = fs.readFileSync(
-      path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
-      'utf8',
-    );
     expect(manifest).toContain(
       '<meta-data android:name="expo.modules.updates.ENABLED" android:value="true"/>',
     );
@@ -131,17 +151,11 @@ describe('Android manifest, as merged with the linked libraries', () => {
     expect(manifest).toContain(
       '<meta-data android:name="expo.modules.updates.EXPO_RUNTIME_VERSION" android:value="@string/expo_runtime_version"/>',
     );
-    expect(strings).toContain('<string name="expo_runtime_version">1.0.0</string>');
+    expect((await androidStrings()).expo_runtime_version).toBe('1.0.0');
   });
 
-  test('the light appearance is set for Android too (expo-system-ui)', () => {
-    const strings = fs.readFileSync(
-      path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
-      'utf8',
-    );
-    expect(strings).toContain(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
-    );
+  test('the light appearance is set for Android too (expo-system-ui)', async () => {
+    expect((await androidStrings()).expo_system_ui_user_interface_style).toBe('light');
   });
 });
 
@@ -165,11 +179,8 @@ describe('iOS project', () => {
     ['en', BLUETOOTH_USAGE],
     ['tr', 'Velm Guest, konaklamanızdaki kapıları bulmak ve açmak için Bluetooth kullanır.'],
   ])('the Bluetooth prompt speaks %s', (lproj, text) => {
-    const strings = fs.readFileSync(
-      iosFile('Supporting', `${lproj}.lproj`, 'InfoPlist.strings'),
-      'utf8',
-    );
-    expect(strings).toContain(`NSBluetoothAlwaysUsageDescription = "${text}";`);
+    const strings = readStringsFile(iosFile('Supporting', `${lproj}.lproj`, 'InfoPlist.strings'));
+    expect(strings.NSBluetoothAlwaysUsageDescription).toBe(text);
   });
 
   test('the Bluetooth prompt has a translation for every language of the app', () => {

@@ -87,17 +87,51 @@ export async function expo(
   }
 }
 
+/** Runs prebuild for one platform; resolves with what it printed. */
 export async function prebuild(
   dir: string,
   platform: 'android' | 'ios',
   settingsFile: string,
-): Promise<void> {
+): Promise<string> {
   const { code, output } = await expo(
     dir,
     ['prebuild', '--no-install', '--platform', platform],
     settingsFile,
   );
   if (code !== 0) throw new Error(`expo prebuild --platform ${platform} failed:\n${output}`);
+  return output;
+}
+
+/** The dependencies of the bare template that prebuild copies: the expo package's own. */
+export async function templateDependencies(): Promise<Record<string, string>> {
+  const template = path.join(ROOT, 'node_modules', 'expo', 'template.tgz');
+  const { stdout } = await run('tar', ['-xzOf', template, 'package/package.json']);
+  return JSON.parse(stdout).dependencies;
+}
+
+export function installedVersion(name: string): string {
+  return JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8'))
+    .version;
+}
+
+/** The `name` → text pairs of an Android `res/values/strings.xml`. */
+export async function readAndroidStrings(file: string): Promise<Record<string, string>> {
+  const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
+  return Object.fromEntries(
+    (xml.resources.string ?? []).map((item) => [item.$.name, item._ ?? '']),
+  );
+}
+
+// `key = "text";` with the key bare or quoted, as Xcode and prebuild write it.
+const STRINGS_ENTRY = /^\s*(?:"((?:[^"\\]|\\.)*)"|([\w.-]+))\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm;
+const unescape = (text: string) => text.replace(/\\(.)/g, '$1');
+
+/** The key → text pairs of an iOS `.strings` file. */
+export function readStringsFile(file: string): Record<string, string> {
+  const text = fs.readFileSync(file, 'utf8');
+  return Object.fromEntries(
+    [...text.matchAll(STRINGS_ENTRY)].map((m) => [unescape(m[1] ?? m[2]), unescape(m[3])]),
+  );
 }
 
 export function readPlist(file: string): Record<string, PlistValue> {
