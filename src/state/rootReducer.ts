@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { agreements } from './reducers/agreements';
 import { domains } from './reducers/domains';

@@ -1,33 +1,27 @@
 import {
-  configureStore,
+  applyMiddleware,
+  legacy_createStore as createStore,
   type Reducer,
-  type ThunkAction,
-  type ThunkDispatch,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+  type Store,
+} from 'redux';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { rootReducer } from './rootReducer';
 
 import type { AppAction } from './actions';
 import type { StoreState } from './types';
 
-export function createAppStore(preloaded?: Partial<StoreState>) {
-  const store = configureStore({
-    reducer: rootReducer as unknown as Reducer<StoreState, UnknownAction, Partial<StoreState>>,
-    preloadedState: preloaded,
-    // Thunk is the only middleware: the development checks are off, as in a release build.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        immutableCheck: false,
-        serializableCheck: false,
-        actionCreatorCheck: false,
-      }),
-    devTools: false,
-  });
-  return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
-}
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type GetState = () => StoreState;
 export type AppDispatch = ThunkDispatch<StoreState, unknown, AppAction>;
 export type AppThunk<R = void> = ThunkAction<R, StoreState, unknown, AppAction>;
+export type AppStore = Omit<Store<StoreState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
+export type GetState = () => StoreState;
+
+// Redux infers a preloaded shape only for slices typed on its own action type, not on ours.
+const reducer = rootReducer as unknown as Reducer<StoreState, AppAction, Partial<StoreState>>;
+
+// Plain Redux with thunk as the only middleware: the reducers are hand-written, so nothing
+// of a toolkit (immer, its checks, its action creators) is needed at run time.
+export function createAppStore(preloaded?: Partial<StoreState>): AppStore {
+  const thunk = withExtraArgument<StoreState, AppAction, unknown>(undefined);
+  return createStore(reducer, preloaded, applyMiddleware(thunk));
+}

@@ -1,6 +1,6 @@
 // The order of the lock list: by name as the guest reads it ("Room 2" before "Room 10"),
 // so a lock that leaves and comes back takes its old place instead of the last one.
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import type { SmartLock, StoreState } from '../../state/types';
 
