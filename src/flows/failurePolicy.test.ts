@@ -16,11 +16,11 @@ import {
   velmEndpoints,
   versionEndpoints,
 } from '../services/endpoints';
+import { policyShowsDialog } from '../services/policyDialog';
+import { PolicyHandledError, type PolicyEffect } from '../services/policyHandledError';
 import { changeSpinnerVisibility, saveReservations } from '../state/actions';
 
 import { OFFLINE_TRANSPORT_TEXT, TIMED_OUT_TRANSPORT_TEXT } from './failurePolicy';
-import { policyShowsDialog } from './policyDialog';
-import { PolicyHandledError, type PolicyEffect } from './policyHandledError';
 
 import type { AnswerOverride } from '../../devserver/types';
 import type { ModalRequest } from '../state/types';
@@ -41,24 +41,35 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type ClientName = 'main' | 'accessControl' | 'publicLink';
+// `opening` is the access-control client's opening authorisation, which a guest waits for.
+type ClientName = 'main' | 'accessControl' | 'publicLink' | 'opening';
 
 const clientOf: Record<ClientName, ServiceClient> = {
   main: velmClient,
   accessControl: quorClient,
   publicLink: publicLinkClient,
+  opening: quorClient,
+};
+
+const SERVICE: Record<ClientName, AnswerOverride['service']> = {
+  main: 'main',
+  accessControl: 'accessControl',
+  publicLink: 'publicLink',
+  opening: 'accessControl',
 };
 
 const request: Record<ClientName, () => Promise<unknown>> = {
   main: () => velmEndpoints.fetchReservations({ token: world.token }),
   accessControl: () => quorEndpoints.fetchUser(),
   publicLink: () => publicLinkEndpoints.getPublicUserInfo('DEMO-VALID'),
+  opening: () => quorEndpoints.openLock({ serialNumber: 'VLM-0101' }),
 };
 
 const PATHS: Record<ClientName, string> = {
   main: '/reservations/guest',
   accessControl: '/users/me',
   publicLink: '/ACS/publicUserInfo',
+  opening: '/ACS/open',
 };
 
 type Failure =
@@ -110,6 +121,10 @@ const ACCESS_CONTROL: Row[] = [
   { row: '504 "Endpoint request timed out"', client: 'accessControl', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
   { row: '400 invalid_grant', client: 'accessControl', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
   { row: 'no answer is no "Network error" dialog here', client: 'accessControl', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' }, spinnerHidden: false },
+  // At the door the opening tells it as no connection, with a retry: no empty dialog.
+  { row: "the opening's authorisation without an answer is no connection", client: 'opening', failure: { transport: 'noAnswer' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
+  { row: "the opening's authorisation out of time is no connection", client: 'opening', failure: { transport: 'timeOut' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
+  { row: "the opening's refused authorisation still takes the typed dialog", client: 'opening', failure: { answer: { status: 403, body: { code: 10102, message: 'Nope' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'USER_NOT_AUTHORIZED', defaultMessage: 'Nope' } },
   { row: '"No message available" takes the typed dialog', client: 'accessControl', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR', defaultMessage: 'No message available' } },
   { row: '504 with another message', client: 'accessControl', failure: { answer: { status: 504, body: { code: 10501, message: 'Gateway' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'SMART_LOCK_NOT_FOUND', defaultMessage: 'Gateway' } },
   { row: '401 "Unauthorized" without invalid_token does not sign out', client: 'accessControl', failure: { answer: { status: 401, body: { code: 10102, message: 'Nope' } } }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'USER_NOT_AUTHORIZED', defaultMessage: 'Nope' }, signedOut: false },
@@ -148,14 +163,18 @@ function arrange(row: Row): void {
   const { failure, client } = row;
   if ('answer' in failure) {
     const { status, body } = failure.answer;
-    const override: AnswerOverride = { service: client, path: PATHS[client], status };
+    const override: AnswerOverride = { service: SERVICE[client], path: PATHS[client], status };
     if (typeof body === 'string') override.rawBody = body;
     else override.body = body;
     world.standIns.control.override(override);
   } else if (failure.transport === 'noAnswer') {
     clientOf[client].setBaseUrl('http://127.0.0.1:9/api');
   } else if (failure.transport === 'timeOut') {
-    world.standIns.control.override({ service: client, path: PATHS[client], neverAnswer: true });
+    world.standIns.control.override({
+      service: SERVICE[client],
+      path: PATHS[client],
+      neverAnswer: true,
+    });
     clientOf[client].http.defaults.timeout = 300;
   } else if (failure.transport === 'phoneTimedOut') {
     axios.defaults.adapter = phoneTimedOutTransport;

@@ -13,12 +13,13 @@ import {
   type ResponsePolicy,
   type ServiceClient,
 } from '../services/clients';
+import { OPENING_PATH } from '../services/endpoints/quor';
+import { noteDialogFor } from '../services/policyDialog';
+import { PolicyHandledError } from '../services/policyHandledError';
 import { hideModal, resetReservations, showModal } from '../state/actions';
 import { setSpinnerVisibile } from '../state/utilsThunks';
 
 import { logout } from './logout';
-import { noteDialogFor } from './policyDialog';
-import { PolicyHandledError } from './policyHandledError';
 import { isTimeOut, readFailure, type FailureFacts } from './serviceFailure';
 import { epochNow, SupersededError } from './signInSession';
 import { dropPendingTypedDialogs, requestTypedDialog } from './typedDialog';
@@ -112,6 +113,12 @@ export function accessControlPolicy(dispatch: AppDispatch) {
       return fail(new PolicyHandledError('offline'));
     }
     if (isInvalidToken(f)) return signOut(dispatch);
+    // At the door, an authorisation that got no answer is told as no connection, with a
+    // retry, by the opening itself; an error dialog would have nothing to say.
+    if (!f.answered && f.path === OPENING_PATH) {
+      dispatch(setSpinnerVisibile(false));
+      return fail(new PolicyHandledError('offline'));
+    }
     if (isGatewayTimeOut(f)) {
       navigate('noConnectionView');
       return fail(new PolicyHandledError('noConnection'));

@@ -17,6 +17,8 @@ export interface FailureFacts {
   bodyCode?: number;
   /** the transport's own text when no answer came */
   transportText?: string;
+  /** the path the request was sent to, as its client was asked for it */
+  path?: string;
 }
 
 type FailureLike = {
@@ -24,6 +26,7 @@ type FailureLike = {
   code?: unknown;
   response?: { status?: unknown; data?: unknown } | null;
   request?: unknown;
+  config?: { url?: unknown } | null;
 };
 
 const text = (value: unknown): string | undefined =>
@@ -53,6 +56,7 @@ export function readFailure(failure: unknown): FailureFacts {
     bodyError: text(body?.error),
     bodyMessage: text(body?.message),
     bodyCode: typeof body?.code === 'number' ? body.code : undefined,
+    path: isRecord(f.config) ? text(f.config.url) : undefined,
   };
   if (!response) facts.transportText = rawTransportText(f.request);
   return facts;

@@ -13,12 +13,12 @@ import {
   setApplicationEnvironment,
   setReservationCode,
 } from '../services/deviceStorage';
+import { policyEffectOf } from '../services/policyHandledError';
 import { saveUserUUID } from '../state/actions';
 
 import { fetchUserCredentials } from './credentials';
 import { hostDomainOrigin } from './hostDomain';
 import { logout } from './logout';
-import { policyEffectOf } from './policyHandledError';
 import { getPublicUserInfo } from './publicLink';
 import { sendErrorEvent, sendInfoEvent } from './remoteEvents';
 import {

@@ -4,12 +4,12 @@
 // flow stops without signing out, navigating or writing to the store.
 import { navigate, type SceneKey } from '../app/navigation';
 import { forgetLaunchURL, getInitialURL, ownSignInAddress } from '../platform/linking';
+import { policyEffectOf } from '../services/policyHandledError';
 import { setIsHandlingURL } from '../state/actions';
 
 import { areAgreementsUpdated } from './agreements';
 import { passesConnectivityCheck } from './connectivity';
 import { logout } from './logout';
-import { policyEffectOf } from './policyHandledError';
 import { loginFromURL, localLogin, SignInError } from './signIn';
 import { readSignInLink, type SignInLink } from './signInLink';
 import {

@@ -2,10 +2,10 @@
 // fetch reports its failure as a result, so the sequence always runs to its end.
 import { isRecord } from '../lib/shapes';
 import { quorEndpoints } from '../services/endpoints';
+import { policyEffectOf } from '../services/policyHandledError';
 import { saveUserData } from '../state/actions';
 
 import { fetchUserDomainInfo } from './domain';
-import { policyEffectOf } from './policyHandledError';
 import { fetchReservations } from './reservation';
 
 import type { AppThunk } from '../state/store';

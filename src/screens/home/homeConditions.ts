@@ -1,10 +1,8 @@
 // What the home screen derives from the store at every drawing.
 import { RESERVATION_STATUSES } from '../../flows/reservation';
-import { BLE_STATUSES, type Reservation } from '../../state/types';
+import { type Reservation } from '../../state/types';
 
-export function isBleInactive(bleStatus: string | null): boolean {
-  return bleStatus === BLE_STATUSES.OFF || bleStatus === BLE_STATUSES.UNSUPPORTED;
-}
+export { isBleInactive } from '../../locks/bluetoothState';
 
 /** An empty list or record means no reservation. */
 export function isReservationPresent(

@@ -1,11 +1,11 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { policyShowsDialog } from '../../flows/policyDialog';
-import { policyEffectOf } from '../../flows/policyHandledError';
 import { t } from '../../i18n/catalogue';
 import { lockSdk, openFailureReason, openLock, postLockData } from '../../locks';
 import { showAlert } from '../../platform/alert';
+import { policyShowsDialog } from '../../services/policyDialog';
+import { policyEffectOf } from '../../services/policyHandledError';
 
 import { isBleInactive } from './homeConditions';
 import { useIsMounted } from './useIsMounted';
