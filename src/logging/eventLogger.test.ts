@@ -1,3 +1,4 @@
+import { inFreshProcess } from '../../test/freshProcess';
 import { basic, receivedRecords } from '../../test/logServer';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { testSettings } from '../../test/testSettings';
@@ -26,8 +27,7 @@ beforeEach(() => {
 
 // Every test gets the logger of a fresh process, pointed at the test's log server.
 function freshLogger(): { logger: EventLogger; net: NetInfoControls; deviceId: DeviceIdControls } {
-  let modules: ReturnType<typeof freshLogger> | undefined;
-  jest.isolateModules(() => {
+  const fresh = inFreshProcess(() => {
     require('../platform/settings').setSettings(
       testSettings({
         logCollection: {
@@ -40,13 +40,12 @@ function freshLogger(): { logger: EventLogger; net: NetInfoControls; deviceId: D
         },
       }),
     );
-    modules = {
-      logger: require('./eventLogger'),
-      net: require('../platform/netInfo'),
-      deviceId: require('../platform/deviceId'),
+    return {
+      logger: require('./eventLogger') as EventLogger,
+      net: require('../platform/netInfo') as NetInfoControls,
+      deviceId: require('../platform/deviceId') as DeviceIdControls,
     };
   });
-  const fresh = modules as ReturnType<typeof freshLogger>;
   fresh.net.__setNetState({ isInternetReachable: true, type: 'wifi', details: null });
   return fresh;
 }
