@@ -88,7 +88,7 @@ module.exports = defineConfig([
               target: './src/assets',
               from: './src',
               except: ['./assets', './theme', './lib'],
-              message: 'Pictures know no panel: they take their colours from src/theme/.',
+              message: 'Pictures know no panel: they import only src/theme/ and src/lib/.',
             },
             {
               target: './src/theme',
