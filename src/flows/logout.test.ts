@@ -1,5 +1,6 @@
 import { type TestApp } from '../../test/appKit';
 import { signedInApp } from '../../test/lockKit';
+import * as backend from '../../test/platform/keyValueStore';
 import { useWorld } from '../../test/world';
 import { quorClient } from '../services/clients';
 import { getTokenAndDomains } from '../services/deviceStorage';
@@ -27,6 +28,17 @@ describe('signing out', () => {
     expect(state.locks).toEqual({ scanned: [], allowed: [] });
     expect(state.reservations.data).toEqual([]);
     expect(await getTokenAndDomains()).toMatchObject({ accessToken: null, domain: null });
+  });
+
+  test('a token that cannot be removed fails the sign-out; the stay still leaves the state', async () => {
+    backend.__failNext(new Error('disk full'), 'removeItem');
+
+    await expect(app.store.dispatch(logout())).rejects.toThrow('disk full');
+
+    const state = app.store.getState();
+    expect(state.locks).toEqual({ scanned: [], allowed: [] });
+    expect(state.reservations.data).toEqual([]);
+    expect(quorClient.getRequestInterceptors()).toEqual([]);
   });
 
   test('no later access-control request carries the token', async () => {

@@ -8,7 +8,11 @@ import type { AppThunk } from '../state/store';
 
 export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   quorClient.interceptorEjectRequest();
-  await resetApplicationVariables();
-  dispatch(resetReservations());
-  dispatch(resetLocks());
+  try {
+    await resetApplicationVariables();
+  } finally {
+    // A record that could not be removed fails the sign-out, but the stay still leaves memory.
+    dispatch(resetReservations());
+    dispatch(resetLocks());
+  }
 };

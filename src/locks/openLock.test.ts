@@ -81,24 +81,31 @@ describe('openLock, by outcome', () => {
     expect(openingEvents(standIns)[0].error).toEqual({ status: 503, body: { message: 'down' } });
   });
 
-  test('answer without a body', async () => {
-    standIns.control.override({
-      service: 'accessControl',
-      path: '/ACS/open',
-      status: 200,
-      rawBody: '',
-    });
-    const outcome = await openAndSettle(room, 3, 2);
-    expect(outcome).toBeInstanceOf(OpenLockError);
-    expect(types()).toEqual([
-      'CLOUD_OPEN_SUCCESS',
-      'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
-      'CLOUD_OPEN_ERROR',
-    ]);
-    expect(simulatorCalls(standIns)).toEqual(['/connect', '/disconnect']);
-    // The answer's status and empty body, nothing of the request.
-    expect(openingEvents(standIns)[1].error).toEqual({ status: 200, body: '' });
-  });
+  test.each([
+    ['an empty answer', { rawBody: '' }, ''],
+    ['JSON null', { rawBody: 'null', contentType: 'application/json' }, null],
+  ])(
+    'an answer without a body (%s) goes no further than the cloud',
+    async (_case, answer, body) => {
+      standIns.control.override({
+        service: 'accessControl',
+        path: '/ACS/open',
+        status: 200,
+        ...answer,
+      });
+      const outcome = await openAndSettle(room, 3, 2);
+      expect(outcome).toBeInstanceOf(OpenLockError);
+      expect(types()).toEqual([
+        'CLOUD_OPEN_SUCCESS',
+        'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
+        'CLOUD_OPEN_ERROR',
+      ]);
+      // The connect left beside the request; the lock is let go without opening.
+      expect(simulatorCalls(standIns)).toEqual(['/connect', '/disconnect']);
+      // The answer's status and body, nothing of the request.
+      expect(openingEvents(standIns)[1].error).toEqual({ status: 200, body });
+    },
+  );
 
   test.each([
     [
@@ -319,25 +326,6 @@ describe('openLock events', () => {
     await resetApplicationVariables();
     await openAndSettle(room, 3, 4);
     expect(openingEvents(standIns).map((e) => e.userCode)).toEqual([null, null, null]);
-  });
-});
-
-describe('an opening answer that carries no password', () => {
-  test('JSON null as body goes no further than a missing body', async () => {
-    standIns.control.override({
-      service: 'accessControl',
-      path: '/ACS/open',
-      rawBody: 'null',
-      contentType: 'application/json',
-    });
-    const outcome = await openAndSettle(room, 3, 2);
-    expect(outcome).toBeInstanceOf(OpenLockError);
-    expect(types()).toEqual([
-      'CLOUD_OPEN_SUCCESS',
-      'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
-      'CLOUD_OPEN_ERROR',
-    ]);
-    expect(simulatorCalls(standIns)).toEqual(['/connect', '/disconnect']);
   });
 });
 

@@ -7,6 +7,7 @@ import * as storage from './deviceStorage';
 
 const TOKEN = 'tok-7f3a9c1e-very-secret';
 const CODE = 'user-code-4242';
+const SIGN_IN_KEYS = ['accessToken', 'code', 'domain', 'environment', 'lambda'];
 
 beforeEach(() => backend.__reset());
 
@@ -205,9 +206,30 @@ describe('keys and their edge cases', () => {
     },
   );
 
-  test('a failing multi-key read fails getTokenAndDomains with the store error', async () => {
-    await storage.setAccessToken(TOKEN);
-    backend.__failNext(new Error('storage unavailable'), 'multiGet');
-    await expect(storage.getTokenAndDomains()).rejects.toThrow('storage unavailable');
-  });
+  // Every step runs to its end, and the first failure is the outcome: a sign-out that could
+  // not remove the token must not report success.
+  test.each([
+    ['multiGet', 'reading the sign-in', () => storage.getTokenAndDomains(), SIGN_IN_KEYS],
+    ['removeItem', 'signing out', () => storage.resetApplicationVariables(), ['accessToken']],
+    [
+      'multiRemove',
+      'signing out',
+      () => storage.resetApplicationVariables(),
+      ['domain', 'environment', 'lambda'],
+    ],
+  ] as const)(
+    'a failing %s fails %s with the store error; the other steps still run',
+    async (operation, _what, call, left) => {
+      await Promise.all([
+        storage.setAccessToken(TOKEN),
+        storage.setApplicationDomain('https://acs.test'),
+        storage.setApplicationLambdaDomain('https://lambda.test'),
+        storage.setApplicationEnvironment('production'),
+        storage.setReservationCode(CODE),
+      ]);
+      backend.__failNext(new Error('storage unavailable'), operation);
+      await expect(call()).rejects.toThrow('storage unavailable');
+      expect(Object.keys(backend.__dump()).sort()).toEqual(left);
+    },
+  );
 });

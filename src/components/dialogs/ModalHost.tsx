@@ -4,8 +4,8 @@ import { errorDescription } from '../../i18n/errorDescriptions';
 import { useText } from '../../i18n/useText';
 import { hideModal } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { FONT_BOLD, FONT_LIGHT } from '../../theme/palette';
 import { Ionicons } from '../icons/iconSets';
-import { FONT_BOLD, FONT_LIGHT } from '../styles/palette';
 
 import DialogBox from './DialogBox';
 import { MODAL_TYPES } from './modalTypes';

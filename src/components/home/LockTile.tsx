@@ -2,9 +2,14 @@ import { createElement, memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { platformName } from '../../platform/platformInfo';
+import {
+  FONT_BOLD,
+  LITTLE_GRAY,
+  MAIN_APPLICATION_COLOR,
+  MAIN_TEXT_COLOR,
+} from '../../theme/palette';
 import BusyIndicator from '../common/BusyIndicator';
 import FadeInView from '../common/FadeInView';
-import { FONT_BOLD, LITTLE_GRAY, MAIN_APPLICATION_COLOR, MAIN_TEXT_COLOR } from '../styles/palette';
 
 import { batteryPictureOf, lightning, lockPictureOf } from './lockImages';
 import { lockTileHint, lockTileLabel } from './spokenTexts';

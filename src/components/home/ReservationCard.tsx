@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatLLL } from '../../i18n/dates';
-import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR_BLUE } from '../styles/palette';
+import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR_BLUE } from '../../theme/palette';
 
 import { panelWidth } from './LockList';
 

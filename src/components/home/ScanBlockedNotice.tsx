@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type TextKey } from '../../i18n/catalogue';
 import { canOpenSettings, openSettings } from '../../platform/systemSettings';
-import { FONT_BOLD, MAIN_APPLICATION_COLOR } from '../styles/palette';
+import { FONT_BOLD, MAIN_APPLICATION_COLOR } from '../../theme/palette';
 
 import NoticePanel, { type NoticeIcon } from './NoticePanel';
 

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
 import { platformName } from '../../platform/platformInfo';
-import { RED } from '../styles/palette';
+import { RED } from '../../theme/palette';
 
 import StatusBannerRow from './StatusBannerRow';
 

@@ -10,14 +10,14 @@ import ReservationCard from '../../components/home/ReservationCard';
 import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
 import ScanBlockedNotice from '../../components/home/ScanBlockedNotice';
 import StatusBanner from '../../components/home/StatusBanner';
+import { useText } from '../../i18n/useText';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   FONT_REGULAR,
   MAIN_APPLICATION_COLOR,
   MAIN_BACKGROUND_COLOR,
   MAIN_TEXT_COLOR,
-} from '../../components/styles/palette';
-import { useText } from '../../i18n/useText';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+} from '../../theme/palette';
 
 import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
 import { scanBlockOf } from './scanBlock';

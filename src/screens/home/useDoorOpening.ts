@@ -2,10 +2,9 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { useStore } from 'react-redux';
 
 import { t } from '../../i18n/catalogue';
-import { lockSdk, openFailureReason, openLock, postLockData } from '../../locks';
+import { lockSdk, openLock, postLockData } from '../../locks';
+import { doorFailureReason } from '../../locks/doorOpening';
 import { showAlert } from '../../platform/alert';
-import { policyShowsDialog } from '../../services/policyDialog';
-import { policyEffectOf } from '../../services/policyHandledError';
 
 import { isBleInactive } from './homeConditions';
 import { useIsMounted } from './useIsMounted';
@@ -31,12 +30,10 @@ const ignore = () => undefined;
  * policy's own dialog, its sign-out (landing screen) or its no-connection screen.
  */
 export function failureNoticeOf(failure: unknown): OpenFailureNotice | undefined {
-  const effect = policyEffectOf(failure);
-  if (effect === 'logout' || effect === 'noConnection') return undefined;
-  if (effect === 'offline')
+  const reason = doorFailureReason(failure);
+  if (reason === 'toldElsewhere') return undefined;
+  if (reason === 'noConnection')
     return { reasonKey: 'noInternetConnectionBodyOpen', contactHost: false };
-  if (policyShowsDialog(failure)) return undefined;
-  const reason = openFailureReason(failure);
   if (reason === 'notReached') return { reasonKey: 'openFailNotReached', contactHost: false };
   if (reason === 'keyRefused') return { reasonKey: 'openFailKeyRefused', contactHost: true };
   return { contactHost: false };
