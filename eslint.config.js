@@ -14,6 +14,7 @@ const PLATFORM_PACKAGES = [
   'expo-checkbox',
   'expo-constants',
   'expo-device',
+  'expo-haptics',
   'expo-localization',
   'expo-secure-store',
   'expo-updates',

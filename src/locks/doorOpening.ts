@@ -38,12 +38,13 @@ export function doorFailureReason(failure: unknown): DoorFailureReason {
 }
 
 /**
- * Opens the door of the lock with this serial, as the last device update left its record.
+ * Opens the door of the lock with this serial, as the last device update left its record;
+ * `onOpening` hears when the opening itself begins.
  * Nothing is sent while the phone is offline, the lock's battery is empty or Bluetooth is
  * off; the scan pauses while the opening runs and resumes whatever its outcome.
  */
 export const openDoor =
-  (serialNumber: string): AppThunk<Promise<DoorOutcome>> =>
+  (serialNumber: string, onOpening?: () => void): AppThunk<Promise<DoorOutcome>> =>
   async (dispatch, getState) => {
     const { utils, locks } = getState();
     const lock = locks.scanned.find((l) => l.serialNumber === serialNumber);
@@ -53,8 +54,11 @@ export const openDoor =
     if (lock.batteryLevel === 0) return { kind: 'batteryEmpty' };
     if (isBleInactive(utils.bleStatus)) return { kind: 'bluetoothOff' };
     lockSdk.stopScan().catch(ignore);
+    const opening = dispatch(openLock(lock));
+    // Told once the opening's first request is on its way.
+    onOpening?.();
     try {
-      await dispatch(openLock(lock));
+      await opening;
     } catch (failure) {
       return { kind: 'failed', reason: doorFailureReason(failure) };
     } finally {

@@ -6,6 +6,7 @@ import BusyIndicator from '../../components/common/BusyIndicator';
 import DialogBox from '../../components/dialogs/DialogBox';
 import HostContact from '../../components/home/HostContact';
 import NoReservationCard from '../../components/home/NoReservationCard';
+import OpeningDialog from '../../components/home/OpeningDialog';
 import ReservationCard from '../../components/home/ReservationCard';
 import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
 import ScanBlockedNotice from '../../components/home/ScanBlockedNotice';
@@ -62,7 +63,6 @@ export default function HomeScreen() {
   // Also with permitted locks: without a reservation nothing else would say why.
   const noReservation = !present;
   const searching = noScanned && !noAllowed && !isViewLoading;
-  const { failure } = opening;
 
   const cards = (
     <>
@@ -90,6 +90,7 @@ export default function HomeScreen() {
           <View style={styles.listArea}>
             <ScannedLockList
               busySerial={opening.busySerial}
+              focus={opening.tileFocus}
               onLockPress={onLockPress}
               isListRefreshing={isViewLoading}
               onRefresh={refreshLocks}
@@ -117,30 +118,14 @@ export default function HomeScreen() {
       </View>
       <StatusBanner isBleInactive={bleInactive} isOffline={offline} />
 
-      <DialogBox
-        testID="openingDialog"
+      <OpeningDialog
         isVisible={opening.showOpeningModal}
-        title={
-          opening.isOpenCompleted
-            ? t('openSuccess')
-            : failure
-              ? t('openErrorMessage')
-              : t('opening')
-        }
-        body={failure?.reasonKey ? t(failure.reasonKey) : undefined}
-        continueButton={
-          failure ? { text: t('continue'), onPress: opening.closeOpeningModal } : undefined
-        }
-      >
-        {opening.isOpenCompleted || failure ? null : (
-          <BusyIndicator
-            accessibilityLabel={t('opening')}
-            size="large"
-            color={MAIN_APPLICATION_COLOR}
-          />
-        )}
-        {failure?.contactHost ? <HostContact domain={domain} /> : null}
-      </DialogBox>
+        opened={opening.isOpenCompleted}
+        failure={opening.failure}
+        domain={domain}
+        onClose={opening.closeOpeningModal}
+        onRetry={opening.retryOpening}
+      />
       <DialogBox
         testID="batteryLowDialog"
         isVisible={opening.showBatteryLowModal}
