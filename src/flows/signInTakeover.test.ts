@@ -15,7 +15,12 @@ import * as navigation from '../app/navigation';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
 import { defaultZone } from '../i18n/dates';
 import { setSettings } from '../platform/settings';
-import { getAccessToken, getReservationCode, getTokenAndDomains } from '../services/deviceStorage';
+import {
+  getAccessToken,
+  getReservationCode,
+  getTokenAndDomains,
+  setApplicationDomain,
+} from '../services/deviceStorage';
 
 import { hostDomainOrigin } from './hostDomain';
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
@@ -301,6 +306,29 @@ describe('the host domain of the public-link answer', () => {
     [{ origin: 'https://acs.hotel.example' }, true, null],
   ])('%p (loopback http allowed: %p) gives %p', (domain, loopback, origin) => {
     expect(hostDomainOrigin(domain, loopback)).toBe(origin);
+  });
+
+  // The stored record is read back from the device: it is checked as the answer was.
+  test.each<[string, (acs: string) => string, boolean]>([
+    ['a path', (acs) => `${acs}/evil`, true],
+    ['a query', (acs) => `${acs}?next=evil`, true],
+    ['a user and password', (acs) => acs.replace('://', '://guest:pw@'), true],
+    ['a loopback http origin outside the stand-ins', (acs) => acs, false],
+    ['no URL at all', () => 'javascript:alert(1)', true],
+  ])('a stored host domain with %s is no sign-in', async (_what, domainOf, loopback) => {
+    setSettings({ ...world.standIns.settings, loopbackHostDomains: loopback });
+    await acceptTerms(1);
+    const token = await storeSignIn(world.standIns, ADA);
+    await setApplicationDomain(domainOf(world.standIns.urls.accessControl));
+    const stored = await getTokenAndDomains();
+
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
+    expect(currentSceneKey()).toBe('landingView');
+    const sent = world.standIns.control.requests().filter((r) => JSON.stringify(r).includes(token));
+    expect(sent).toEqual([]);
+    expect(world.app.store.getState().locks.allowed).toEqual([]);
+    expect(await getTokenAndDomains()).toEqual(stored);
   });
 
   test.each([
