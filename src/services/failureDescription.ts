@@ -9,6 +9,9 @@ export type JsonValue =
 const MAX_TEXT = 500;
 const MAX_LINE = 300;
 const MAX_DEPTH = 6;
+// What a text is cut to before it is cleaned: more than any description keeps, and short
+// enough that the patterns' work stays small whatever a service sends.
+const MAX_CLEANED = 4 * MAX_TEXT;
 
 // Members that belong to a request; never copied.
 const REQUEST_MEMBERS = new Set(['headers', 'config', 'request', 'params']);
@@ -76,6 +79,7 @@ function hideValue(value: string): string {
  */
 function clean(text: string): string {
   return text
+    .slice(0, MAX_CLEANED)
     .replace(/\?[^\s"'=]*=[^\s"']*/g, '')
     .replace(
       /\b(authorization["']?\s*[:=]\s*)(?:(?:Bearer|Basic|Digest|Token)\s+)?[^\s"',;}]+/gi,
