@@ -45,13 +45,26 @@ describe('fetchUserCredentials', () => {
       { smartLock: { model: 'TARVO', name: 'A', serialNumber: 'A', id: 'A' } },
       { smartLock: lock('A', { model: 'MENO' }) },
       { id: 9 },
+      { smartLock: lock('C', { model: 'K4TOVA', place: { floor: 1, wing: 'east' } }) },
+      { smartLock: lock('C', { model: 'K4TOVA', place: { wing: 'east', floor: 1 } }) },
+      { smartLock: lock('C', { model: 'FENDA', place: { floor: '1', wing: 'east' } }) },
     ]);
     await world.app.store.dispatch(fetchUserCredentials());
     expect(world.app.store.getState().locks.allowed.map((l) => [l.serialNumber, l.model])).toEqual([
       ['A', 'TARVO'],
       ['B', undefined],
       ['A', 'MENO'],
+      ['C', 'K4TOVA'],
+      ['C', 'FENDA'],
     ]);
+  });
+
+  test('an answer far longer than the page asked for is read up to its first 100 credentials', async () => {
+    const serials = Array.from({ length: 10_000 }, (_, i) => `LOCK-${i}`);
+    answerCredentials(serials.map((serial) => ({ smartLock: lock(serial) })));
+    await world.app.store.dispatch(fetchUserCredentials());
+    const allowed = world.app.store.getState().locks.allowed.map((l) => l.serialNumber);
+    expect(allowed).toEqual(serials.slice(0, 100));
   });
 
   test.each([

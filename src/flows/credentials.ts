@@ -1,34 +1,20 @@
 // The locks the guest may open: one page of credentials, each credential's lock once.
-import { dequal } from 'dequal';
-
 import { setDefaultZone } from '../i18n/dates';
 import { isNonEmptyText, isRecord } from '../lib/shapes';
 import { getAccessToken } from '../services/deviceStorage';
 import { CREDENTIALS_PAGE_SIZE, quorEndpoints } from '../services/endpoints';
 import { saveAllowedLocks } from '../state/actions';
 
+import { allowedLocksOf } from './allowedLocks';
+
 import type { CredentialsPage } from '../services/records';
 import type { AppThunk } from '../state/store';
-import type { SmartLock } from '../state/types';
 
 export class CredentialsError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'CredentialsError';
   }
-}
-
-/** A lock the app can work with: a record that names its serial number. */
-function isUsableLock(value: unknown): value is SmartLock {
-  return isRecord(value) && isNonEmptyText(value.serialNumber);
-}
-
-/** The credentials' locks in list order; a lock equal in every field to an earlier one is dropped. */
-export function allowedLocksOf(credentials: unknown[]): SmartLock[] {
-  const locks = credentials
-    .map((credential) => (isRecord(credential) ? credential.smartLock : undefined))
-    .filter(isUsableLock);
-  return locks.filter((lock, i) => !locks.slice(0, i).some((earlier) => dequal(earlier, lock)));
 }
 
 /**

@@ -162,11 +162,20 @@ export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispa
   const guarded = dispatchWhileCurrent(dispatch, getState, mine);
   let credentials: CredentialsPage;
   try {
-    const { accessToken, domain, environment } = await getTokenAndDomains();
+    const stored = await getTokenAndDomains();
     assertCurrent(getState, mine);
-    if (!isNonEmptyText(accessToken) || !isNonEmptyText(domain) || !isNonEmptyText(environment)) {
+    const { accessToken, environment } = stored;
+    if (
+      !isNonEmptyText(accessToken) ||
+      !isNonEmptyText(stored.domain) ||
+      !isNonEmptyText(environment)
+    ) {
       throw new SignInError('No complete sign-in is stored');
     }
+    // Storage can be changed behind the app's back: the domain gets the token only when it
+    // passes the same check as the public-link answer did.
+    const domain = hostDomainOrigin(stored.domain, getSettings().loopbackHostDomains === true);
+    if (domain === null) throw new SignInError('The stored host domain is not a usable origin');
     initEventLogger(logEnvironmentOf(environment));
     configureClients(accessToken, domain, environment);
     credentials = await guarded(fetchUserCredentials(accessToken));

@@ -22,6 +22,13 @@ describe('what the link yields when it is a sign-in link', () => {
     [BROWSER, 'https://GUEST.example/login?p=x', { userCode: 'x' }],
     [BROWSER, 'https://guest.example/login?p=%E0%A4%A', { userCode: expect.any(String) }],
     ['http://127.0.0.1:8700/login', 'http://127.0.0.1:8700/login?p=1', { userCode: '1' }],
+    [PHONE, `velmguest://login?p=${'c'.repeat(256)}`, { userCode: 'c'.repeat(256) }],
+    [
+      PHONE,
+      'velmguest://login?p=%20X%20&env=internal',
+      { userCode: ' X ', environment: 'internal' },
+    ],
+    [BROWSER, 'https://guest.example/login?p=X&env=', { userCode: 'X', environment: '' }],
   ])('own address %s: %s', (own, link, query) => {
     expect(readSignInLink(link, own)).toEqual(query);
   });
@@ -29,7 +36,7 @@ describe('what the link yields when it is a sign-in link', () => {
 
 // Other apps and pages can hand the app any text: none of these may sign out or switch codes.
 describe('texts that are no sign-in link', () => {
-  test.each([
+  test.each<[string, unknown]>([
     // phones: scheme, host and path of the app's own link only
     [PHONE, 'otherapp://x?next=login'],
     [PHONE, 'otherapp://login?p=X'],
@@ -59,6 +66,29 @@ describe('texts that are no sign-in link', () => {
     [BROWSER, 'https://guest.example/login?p=&env=beta'],
     [BROWSER, 'https://guest.example/login?env=beta'],
     [PHONE, 'velmguest://login?env=beta'],
+    // junk codes: blank, oversized, control characters
+    ...[PHONE, BROWSER].flatMap((own) =>
+      [
+        'p=%20',
+        'p=%20%20%20',
+        'p=+',
+        'p=%E2%80%83',
+        `p=${'c'.repeat(257)}`,
+        `p=${'c'.repeat(2000)}`,
+        'p=%00',
+        'p=DEMO%00VALID',
+        'p=DEMO%0AVALID',
+        'p=DEMO%09',
+        'p=DEMO%7F',
+        'p=DEMO%C2%85',
+      ].map((query): [string, string] => [own, `${own}?${query}`]),
+    ),
+    // environments the app does not know
+    ...[PHONE, BROWSER].flatMap((own) =>
+      ['__proto__', 'constructor', 'toString', 'staging', 'Production', ' beta'].map(
+        (env): [string, string] => [own, `${own}?p=DEMO-VALID&env=${encodeURIComponent(env)}`],
+      ),
+    ),
     // no URL at all
     [BROWSER, 'login?p=no-scheme'],
     [BROWSER, ''],

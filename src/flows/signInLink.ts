@@ -1,7 +1,9 @@
 // Sign-in links: only the app's own sign-in address (`velmguest://login` on phones, the
-// page's own origin with the path `/login` in the browser) with a non-empty user code in
-// `p`; the environment is in `env`. Anything else is no sign-in link, so other apps and
-// pages can neither sign the guest out nor switch them to another code.
+// page's own origin with the path `/login` in the browser) with a user code in `p` that
+// could be one, and in `env` no environment or one the app knows. Anything else is no
+// sign-in link, so other apps and pages can neither sign the guest out nor switch them to
+// another code.
+import { isEnvironment } from '../services/environments';
 
 export interface SignInLinkQuery {
   userCode?: string;
@@ -32,16 +34,34 @@ function isAtAddress(url: URL, ownAddress: string): boolean {
   return url.protocol === own.protocol && url.host === own.host && pathOf(url) === pathOf(own);
 }
 
+/** The longest user code a link may carry; reservation codes are far shorter. */
+export const MAX_USER_CODE_LENGTH = 256;
+
+// C0 and C1 control characters, DEL included.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** A text that could be a user code: not blank, not too long, no control character. */
+function isPlausibleUserCode(code: string | undefined): code is string {
+  return (
+    code !== undefined &&
+    code.trim() !== '' &&
+    code.length <= MAX_USER_CODE_LENGTH &&
+    !CONTROL_CHARACTER.test(code)
+  );
+}
+
 /**
  * Reads a sign-in link against the app's own sign-in address; null when the text is not
- * one (another scheme, host or path, no URL at all, or no user code).
+ * one (another scheme, host or path, no URL at all, no plausible user code, or an
+ * environment the app does not know). An empty `env` counts as none.
  */
 export function readSignInLink(link: unknown, ownAddress: string): SignInLink | null {
   if (typeof link !== 'string' || link === '') return null;
   const url = parse(link);
   if (!url || !isAtAddress(url, ownAddress)) return null;
   const query = readLinkQuery(url);
-  if (!query.userCode) return null;
+  if (!isPlausibleUserCode(query.userCode)) return null;
+  if (query.environment && !isEnvironment(query.environment)) return null;
   return { ...query, userCode: query.userCode };
 }
 

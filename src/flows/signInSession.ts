@@ -1,5 +1,5 @@
 // What the start-up flows of one store know about each other: the sign-in link taken up
-// last, the link sign-in that is current, and how many flows are choosing a screen. It
+// last, the link sign-in that is current, and which flows are choosing a screen. It
 // belongs to the store: a new store starts with none of it.
 import type { AppDispatch, AppThunk, GetState } from '../state/store';
 
@@ -10,10 +10,10 @@ interface SignInSession {
   pendingLink: string | null;
   /** counts links taken up; a sign-in begun before the latest link is superseded */
   epoch: number;
-  /** start-up flows running (start-up, link, stored sign-in) */
-  running: number;
-  /** link flows running */
-  linkFlows: number;
+  /** the epoch of each start-up flow running (start-up, link, stored sign-in) */
+  running: number[];
+  /** the epoch of each link flow running */
+  linkFlows: number[];
 }
 
 // Keyed by the store's state getter, which is one function for the life of a store.
@@ -22,7 +22,7 @@ const sessions = new WeakMap<GetState, SignInSession>();
 export function sessionOf(getState: GetState): SignInSession {
   let session = sessions.get(getState);
   if (!session) {
-    session = { launchLinkAsked: false, pendingLink: null, epoch: 0, running: 0, linkFlows: 0 };
+    session = { launchLinkAsked: false, pendingLink: null, epoch: 0, running: [], linkFlows: [] };
     sessions.set(getState, session);
   }
   return session;
@@ -36,9 +36,14 @@ export class SupersededError extends Error {
   }
 }
 
-/** Takes up a link: it becomes the one a re-run uses, and every earlier sign-in is superseded. */
+/**
+ * Takes up a link: it becomes the one a re-run uses, and every earlier sign-in is superseded.
+ * The launch link is done with too, whether or not it was ever asked for: a later re-run must
+ * not bring back the guest it names.
+ */
 export function takeUpLink(getState: GetState, link: string): number {
   const session = sessionOf(getState);
+  session.launchLinkAsked = true;
   session.pendingLink = link;
   session.epoch += 1;
   return session.epoch;
@@ -89,24 +94,40 @@ export function dispatchWhileCurrent(
   return guarded;
 }
 
-/** Counts a start-up flow as running until `work` settles. */
+function removeOne(list: number[], value: number): void {
+  const at = list.indexOf(value);
+  if (at >= 0) list.splice(at, 1);
+}
+
+/** Counts a start-up flow begun at `epoch` as running until `work` settles. */
 export async function asRunningFlow<T>(
   getState: GetState,
+  epoch: number,
   work: () => Promise<T>,
   kind: 'link' | 'other' = 'other',
 ): Promise<T> {
   const session = sessionOf(getState);
-  session.running += 1;
-  if (kind === 'link') session.linkFlows += 1;
+  session.running.push(epoch);
+  if (kind === 'link') session.linkFlows.push(epoch);
   try {
     return await work();
   } finally {
-    session.running -= 1;
-    if (kind === 'link') session.linkFlows -= 1;
+    removeOne(session.running, epoch);
+    if (kind === 'link') removeOne(session.linkFlows, epoch);
   }
 }
 
-/** True while a start-up flow is choosing a screen. */
+/**
+ * True while a start-up flow is choosing a screen. A flow a later link took over chooses
+ * none (it may still wait for an answer), so it does not count.
+ */
 export function isFlowRunning(getState: GetState): boolean {
-  return sessionOf(getState).running > 0;
+  const session = sessionOf(getState);
+  return session.running.includes(session.epoch);
+}
+
+/** True while the sign-in of the link taken up last is running. */
+export function isLinkFlowRunning(getState: GetState): boolean {
+  const session = sessionOf(getState);
+  return session.linkFlows.includes(session.epoch);
 }

@@ -15,7 +15,12 @@ import * as navigation from '../app/navigation';
 import { currentSceneKey, type SceneKey } from '../app/navigation';
 import { defaultZone } from '../i18n/dates';
 import { setSettings } from '../platform/settings';
-import { getAccessToken, getReservationCode, getTokenAndDomains } from '../services/deviceStorage';
+import {
+  getAccessToken,
+  getReservationCode,
+  getTokenAndDomains,
+  setApplicationDomain,
+} from '../services/deviceStorage';
 
 import { hostDomainOrigin } from './hostDomain';
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
@@ -111,23 +116,62 @@ describe('a re-run of start-up', () => {
 });
 
 // Another app or page hands the app a text; none of these may sign out or switch codes.
-test.each([
-  'otherapp://x?next=login',
-  'javascript:login?p=DEMO-GROUP',
-  'https://evil.example/login?p=DEMO-GROUP',
-  'https://guest.example.invalid/welcome?next=login&p=DEMO-GROUP',
-  'https://guest.example.invalid/login?p=',
-])('%s on the home screen changes nothing', async (link) => {
+const PHONE = 'velmguest://login';
+const junk: [string, string][] = [
+  ['a blank code', 'p=%20'],
+  ['a code of white space', 'p=%20%09%20'],
+  ['a code over 256 characters', `p=${'c'.repeat(257)}`],
+  ['a 100 KB code', `p=${'c'.repeat(100 * 1024)}`],
+  ['a NUL character', 'p=%00'],
+  ['a control character inside the code', 'p=DEMO%0AGROUP'],
+  ['env=__proto__', 'p=DEMO-GROUP&env=__proto__'],
+  ['an unknown env', 'p=DEMO-GROUP&env=staging'],
+];
+
+async function signedInAtHome(): Promise<void> {
   await acceptTerms(1);
   await storeSignIn(world.standIns, ADA);
   await world.app.store.dispatch(applicationStartup());
   await flowsSettled(world.app.store);
-  const scenes = recordScenes();
+}
 
-  await world.app.store.dispatch(handleIncomingURL(link));
-  expect(scenes).toEqual([]);
-  expect(exchangedCodes()).toEqual([]);
-  await expectSignedInAs(ADA, 'Ada');
+describe('texts that are no sign-in link change nothing for a signed-in guest', () => {
+  test.each([
+    'otherapp://x?next=login',
+    'javascript:login?p=DEMO-GROUP',
+    'https://evil.example/login?p=DEMO-GROUP',
+    'https://guest.example.invalid/welcome?next=login&p=DEMO-GROUP',
+    'https://guest.example.invalid/login?p=',
+  ])('%s on the home screen', async (link) => {
+    await signedInAtHome();
+    const scenes = recordScenes();
+
+    await world.app.store.dispatch(handleIncomingURL(link));
+    expect(scenes).toEqual([]);
+    expect(exchangedCodes()).toEqual([]);
+    await expectSignedInAs(ADA, 'Ada');
+  });
+
+  test.each(junk)('a phone link with %s, arriving on the home screen', async (_what, query) => {
+    linking.__setOwnSignInAddress(PHONE);
+    await signedInAtHome();
+    const scenes = recordScenes();
+
+    await world.app.store.dispatch(handleIncomingURL(`${PHONE}?${query}`));
+    expect(scenes).toEqual([]);
+    expect(exchangedCodes()).toEqual([]);
+    await expectSignedInAs(ADA, 'Ada');
+  });
+
+  test.each(junk)('a page address with %s restores the stored sign-in', async (_what, query) => {
+    linking.__setInitialURL(`https://guest.example.invalid/login?${query}`);
+    await signedInAtHome();
+
+    expect(currentSceneKey()).toBe('homeView');
+    expect(exchangedCodes()).toEqual([]);
+    await expectSignedInAs(ADA, 'Ada');
+    expect(await getReservationCode()).toBe(ADA);
+  });
 });
 
 describe('one link sign-in at a time: the later link wins', () => {
@@ -262,6 +306,29 @@ describe('the host domain of the public-link answer', () => {
     [{ origin: 'https://acs.hotel.example' }, true, null],
   ])('%p (loopback http allowed: %p) gives %p', (domain, loopback, origin) => {
     expect(hostDomainOrigin(domain, loopback)).toBe(origin);
+  });
+
+  // The stored record is read back from the device: it is checked as the answer was.
+  test.each<[string, (acs: string) => string, boolean]>([
+    ['a path', (acs) => `${acs}/evil`, true],
+    ['a query', (acs) => `${acs}?next=evil`, true],
+    ['a user and password', (acs) => acs.replace('://', '://guest:pw@'), true],
+    ['a loopback http origin outside the stand-ins', (acs) => acs, false],
+    ['no URL at all', () => 'javascript:alert(1)', true],
+  ])('a stored host domain with %s is no sign-in', async (_what, domainOf, loopback) => {
+    setSettings({ ...world.standIns.settings, loopbackHostDomains: loopback });
+    await acceptTerms(1);
+    const token = await storeSignIn(world.standIns, ADA);
+    await setApplicationDomain(domainOf(world.standIns.urls.accessControl));
+    const stored = await getTokenAndDomains();
+
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
+    expect(currentSceneKey()).toBe('landingView');
+    const sent = world.standIns.control.requests().filter((r) => JSON.stringify(r).includes(token));
+    expect(sent).toEqual([]);
+    expect(world.app.store.getState().locks.allowed).toEqual([]);
+    expect(await getTokenAndDomains()).toEqual(stored);
   });
 
   test.each([

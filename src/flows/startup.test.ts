@@ -182,9 +182,10 @@ describe('around the machine', () => {
     expect(currentSceneKey()).toBe('homeView');
   });
 
-  test('an environment outside the three fails the link sign-in', async () => {
+  test('a link with an environment outside the three is no sign-in link', async () => {
     linking.__setInitialURL(signInLink('DEMO-VALID', 'staging'));
     await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
     expect(currentSceneKey()).toBe('landingView');
     expect(world.standIns.control.requests({ service: 'publicLink' })).toEqual([]);
     expect(await getAccessToken()).toBeNull();

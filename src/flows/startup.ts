@@ -17,6 +17,7 @@ import {
   currentEpoch,
   dispatchWhileCurrent,
   isCurrent,
+  isLinkFlowRunning,
   sessionOf,
   settleLink,
   SupersededError,
@@ -132,7 +133,7 @@ async function linkSignIn(
 /**
  * Signs in from a link when it is the app's own sign-in link; any other text changes
  * nothing. The link becomes the one a re-run of start-up uses until its sign-in has an
- * outcome, and it supersedes every sign-in begun before it.
+ * outcome, it supersedes every sign-in begun before it, and it retires the launch link.
  */
 export const handleIncomingURL =
   (link: string): AppThunk<Promise<void>> =>
@@ -140,8 +141,14 @@ export const handleIncomingURL =
     const signIn = readSignInLink(link, ownSignInAddress());
     if (!signIn) return;
     const epoch = takeUpLink(getState, link);
+    forgetLaunchURL();
     const scope = scopeOf(dispatch, getState, epoch);
-    await asRunningFlow(getState, () => linkSignIn(scope, getState, link, signIn, epoch), 'link');
+    await asRunningFlow(
+      getState,
+      epoch,
+      () => linkSignIn(scope, getState, link, signIn, epoch),
+      'link',
+    );
   };
 
 async function storedSignIn(scope: FlowScope): Promise<void> {
@@ -167,19 +174,20 @@ async function storedSignIn(scope: FlowScope): Promise<void> {
 }
 
 export const handleLocalLogin = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const scope = scopeOf(dispatch, getState, currentEpoch(getState));
-  await asRunningFlow(getState, () => storedSignIn(scope));
+  const epoch = currentEpoch(getState);
+  await asRunningFlow(getState, epoch, () => storedSignIn(scopeOf(dispatch, getState, epoch)));
 };
 
 /**
  * The sign-in step of start-up. While a link flow runs, it chooses the screen. Otherwise
  * the link taken up last is used until its sign-in has an outcome; then the launch link,
- * asked for once per store and forgotten by the platform once read; else the stored
- * sign-in (not awaited).
+ * asked for once per store and only while no link has been taken up; else the stored
+ * sign-in (not awaited). A link flow that a later link took over chooses no screen, so it
+ * holds nothing up.
  */
 export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const session = sessionOf(getState);
-  if (session.linkFlows > 0) return;
+  if (isLinkFlowRunning(getState)) return;
   if (session.pendingLink !== null) {
     await dispatch(handleIncomingURL(session.pendingLink));
     return;
@@ -196,7 +204,6 @@ export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatc
     // A link that arrived while the platform answered is the later one.
     if (!isCurrent(getState, epoch)) return;
     if (readSignInLink(link, ownSignInAddress())) {
-      forgetLaunchURL();
       await dispatch(handleIncomingURL(link as string));
       return;
     }
@@ -205,8 +212,9 @@ export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatc
 };
 
 export const applicationStartup = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const scope = scopeOf(dispatch, getState, currentEpoch(getState));
-  await asRunningFlow(getState, async () => {
+  const epoch = currentEpoch(getState);
+  const scope = scopeOf(dispatch, getState, epoch);
+  await asRunningFlow(getState, epoch, async () => {
     try {
       if (!(await passesConnectivityCheck(scope.dispatch, scope.navigate))) return;
       try {

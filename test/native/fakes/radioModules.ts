@@ -1,21 +1,33 @@
 // The network-state module and the BLE library's module. The internet check itself is
 // the library's own HTTP request to the stand-ins.
-import { onPhoneReset, phone, type AdapterState } from '../phone';
+import { emitNative, onPhoneReset, phone, type AdapterState } from '../phone';
+
+function networkState() {
+  return phone.online
+    ? {
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: null,
+        isWifiEnabled: true,
+        details: { isConnectionExpensive: false, ssid: null, strength: 80 },
+      }
+    : { type: 'none', isConnected: false, isInternetReachable: false, details: null };
+}
 
 export const netInfoModule = {
   configure() {},
   addListener() {},
   removeListeners() {},
   async getCurrentState() {
-    return {
-      type: 'wifi',
-      isConnected: true,
-      isInternetReachable: null,
-      isWifiEnabled: true,
-      details: { isConnectionExpensive: false, ssid: null, strength: 80 },
-    };
+    return networkState();
   },
 };
+
+/** The phone loses or regains its network, and the system says so. */
+export function setOnline(online: boolean): void {
+  phone.online = online;
+  emitNative('netInfo.networkStatusDidChange', networkState());
+}
 
 type StateListener = (event: { state: string }) => void;
 const adapterListeners = new Set<StateListener>();
