@@ -89,6 +89,7 @@ describe('ModalHost', () => {
   ] as const)('%s still says something', async (_case, modalType, modalProps, texts) => {
     await mount({ modalType, modalProps });
     expect(shownTexts()).toEqual(texts);
+    expect(iconColor()).toBe(MODAL_TYPES[modalType].color);
   });
 
   test.each(Object.entries(MODAL_TYPES))(
