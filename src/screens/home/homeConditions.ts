@@ -2,6 +2,12 @@
 import { RESERVATION_STATUSES } from '../../flows/reservation';
 import { BLE_STATUSES, type Reservation } from '../../state/types';
 
+/** Bluetooth switched off: the guest can switch it on. */
+export function isBleOff(bleStatus: string | null): boolean {
+  return bleStatus === BLE_STATUSES.OFF;
+}
+
+/** No Bluetooth to open a door with, switched off or not there at all. */
 export function isBleInactive(bleStatus: string | null): boolean {
   return bleStatus === BLE_STATUSES.OFF || bleStatus === BLE_STATUSES.UNSUPPORTED;
 }
