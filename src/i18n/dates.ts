@@ -207,7 +207,7 @@ export function zoneName(zone: string): string {
   return name;
 }
 
-/** The name of the zone the dates are shown in, when the device's clock would read them otherwise. */
+/** The name of the zone the dates are shown in, when the device's clock reads them otherwise. */
 export function zoneNoteFor(values: unknown[]): string | null {
   return readsAsOnDevice(values) ? null : zoneName(defaultZone());
 }

@@ -189,7 +189,7 @@ describe('keys and their edge cases', () => {
   });
 
   // A number keeps its plain text; a text or the mark of an unversioned document is JSON,
-  // so that the two can never be told apart wrongly.
+  // so that neither can be mistaken for the other.
   test.each<[AcceptedVersion, string]>([
     [2, '2'],
     ['3', '"3"'],

@@ -18,9 +18,9 @@ const ENTRY_MS = 500;
 const ENTRY_OFFSET = 500;
 
 /**
- * A red band over the bottom edge for a missing network or Bluetooth (off, or not there). It slides in once,
- * with the screen; later changes show or hide it at once. It does not fade: its white text
- * must keep its contrast on the red from the first frame.
+ * A red band over the bottom edge for a missing network or Bluetooth (off, or not there).
+ * It slides in once, with the screen; later changes show or hide it at once. It does not
+ * fade: its white text must keep its contrast on the red from the first frame.
  */
 export default function StatusBanner({
   isBleInactive,
