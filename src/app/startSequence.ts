@@ -25,9 +25,11 @@ export function runStartSequence(store: AppStore): () => void {
   }
   const removePolicies = installFailurePolicies(dispatch);
   selectDeviceLanguage(dispatch);
+  // Asked also when the start fails: a phone without Bluetooth fails it on Android, and the
+  // state then says "unsupported" instead of nothing at all.
   startAdapter()
-    .then(requestAdapterState)
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .then(requestAdapterState);
   const unsubscribe = [
     subscribeAdapterState((event) => handleBLEChangeState(dispatch, event)),
     subscribeBackPress(handleHardwareBackPress),

@@ -1,10 +1,11 @@
 import { useAppWorld } from '../../test/appKit';
 import * as keyValueStore from '../../test/platform/keyValueStore';
-import { getPrivacyAccepted, getTermsAccepted } from '../services/deviceStorage';
+import { getPrivacyAccepted, getTermsAccepted, setTermsAccepted } from '../services/deviceStorage';
 import { saveAcceptedAgreements } from '../state/actions';
 
 import {
   acceptAgreements,
+  acceptanceOf,
   areAgreementsUpdated,
   checkUpdatedAgreements,
   fetchLatestAgreements,
@@ -125,8 +126,69 @@ test('checkUpdatedAgreements asks with the application identifier added', async 
   expect(asked.query).toEqual({ serviceName: 'com.bexa.velmguest', termsVersion: '1' });
 });
 
+describe('a terms document without a version', () => {
+  const record = term(undefined);
+  const unversioned = { ...record, version: null };
+
+  /** Accepts `accepted` as served, as the screens do, then asks whether `latest` is current. */
+  async function acceptThenCheck(accepted: AgreementRecord, latest: AgreementRecord) {
+    world.standIns.control.setAgreements('TERM', [accepted]);
+    const [shown] = await world.app.store.dispatch(fetchLatestAgreements({ type: 'TERM' }));
+    world.app.store.dispatch(saveAcceptedAgreements('terms', acceptanceOf(shown)));
+    world.app.store.dispatch(saveAcceptedAgreements('privacy', 1));
+    await world.app.store.dispatch(acceptAgreements());
+    world.standIns.control.setAgreements('TERM', [latest]);
+    return world.app.store.dispatch(areAgreementsUpdated());
+  }
+
+  test.each<[string, AgreementRecord, AgreementRecord, boolean]>([
+    ['null, the same record', unversioned, unversioned, true],
+    ['missing, the same record', record, record, true],
+    ['null accepted, served without the field', unversioned, record, true],
+    [
+      'a record without optional fields',
+      { id: 11 } as AgreementRecord,
+      { id: 11 } as AgreementRecord,
+      true,
+    ],
+    [
+      'another document address',
+      unversioned,
+      { ...unversioned, link: 'http://127.0.0.1/t2.html' },
+      false,
+    ],
+    ['another identifier', unversioned, { ...unversioned, id: 12 }, false],
+    ['another check box text', unversioned, { ...unversioned, defaultName: 'I agree' }, false],
+    ['now mandatory', { ...unversioned, mandatory: false }, unversioned, false],
+    ['a version given later', unversioned, term(1), false],
+    ['a version taken away', term(3), unversioned, false],
+  ])('accepted once (%s): current %p', async (_case, accepted, latest, current) => {
+    await expect(acceptThenCheck(accepted, latest)).resolves.toBe(current);
+  });
+
+  test.each<[string, string | null]>([
+    ['nothing stored', null],
+    ['a version stored', '3'],
+    ['a stored text that is not JSON', 'v3'],
+  ])('is not current with %s', async (_case, stored) => {
+    if (stored !== null) await keyValueStore.setItem('termsAcceptedVersion', stored);
+    world.standIns.control.setAgreements('TERM', [unversioned]);
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).resolves.toBe(false);
+  });
+
+  test('a text version that spells out the mark is not taken for it', async () => {
+    const mark = acceptanceOf(unversioned);
+    await setTermsAccepted(JSON.stringify(mark));
+    world.standIns.control.setAgreements('TERM', [unversioned]);
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).resolves.toBe(false);
+    await setTermsAccepted(mark);
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
+  });
+});
+
 describe('acceptAgreements refuses a null version as it refuses a missing one', () => {
-  // An agreement record from the service may carry a null version.
+  // The screens keep a mark, never null, for a document without a version; a null here
+  // means that nothing was accepted.
   const NULL_VERSION = null as unknown as number;
 
   test('a null privacy version fails and writes nothing', async () => {

@@ -1,5 +1,7 @@
 // Whether the guest has accepted the current terms on this device, and the record of a
 // new acceptance. Acceptance is kept on the device only.
+import { dequal } from 'dequal';
+
 import { isMissingBody, isRecord } from '../lib/shapes';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { getTermsAccepted, setPrivacyAccepted, setTermsAccepted } from '../services/deviceStorage';
@@ -8,7 +10,7 @@ import { saveAgreements } from '../state/actions';
 
 import type { AgreementType } from '../services/records';
 import type { AppThunk } from '../state/store';
-import type { Agreement } from '../state/types';
+import type { AcceptedVersion, Agreement, UnversionedAcceptance } from '../state/types';
 
 export const AGREEMENT_TYPES = { TERM: 'TERM', PRIVACY: 'PRIVACY' } as const satisfies Record<
   AgreementType,
@@ -57,6 +59,37 @@ function versionNumber(value: unknown): number | null {
   return null;
 }
 
+/** Whether a document's version field holds a version at all (null or missing does not). */
+function isVersion(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+function isUnversionedMark(value: unknown): value is UnversionedAcceptance {
+  return isRecord(value) && isRecord(value.unversioned);
+}
+
+/**
+ * What identifies a document without a version: its identifier, its address and what its
+ * check box says. A change to any of them is a new document to accept.
+ */
+function documentIdentity(agreement: Agreement): Record<string, unknown> {
+  const { id, link, mandatory, acceptanceField, defaultName } = agreement;
+  // Absent fields as null, so that the identity reads back from JSON as it was made.
+  return {
+    id: id ?? null,
+    link: link ?? null,
+    mandatory: mandatory ?? null,
+    acceptanceField: acceptanceField ?? null,
+    defaultName: defaultName ?? null,
+  };
+}
+
+/** What the device keeps once `agreement` is accepted: its version, or the mark of one without. */
+export function acceptanceOf(agreement: Agreement): AcceptedVersion {
+  const { version } = agreement;
+  return isVersion(version) ? version : { unversioned: documentIdentity(agreement) };
+}
+
 /** The stored text read as a JSON value; a text that is not JSON stands for itself. */
 function storedVersion(text: string): unknown {
   try {
@@ -66,23 +99,32 @@ function storedVersion(text: string): unknown {
   }
 }
 
+/** Whether what was stored at acceptance still covers `latest`, the first terms document. */
+function isCurrent(stored: unknown, latest: Agreement): boolean {
+  const version: unknown = latest.version;
+  if (!isVersion(version)) {
+    return isUnversionedMark(stored) && dequal(stored.unversioned, documentIdentity(latest));
+  }
+  if (isUnversionedMark(stored)) return false;
+  const latestNumber = versionNumber(version);
+  const storedNumber = stored === null ? 0 : versionNumber(stored);
+  if (latestNumber !== null && storedNumber !== null) return storedNumber >= latestNumber;
+  if (stored === null) return false;
+  return String(stored) === String(version);
+}
+
 /**
- * True when the terms version stored on this device is current: at least the latest one
- * when both are numbers, else the same text. A version that is not a number never lets
- * the terms be skipped: only the very version accepted counts as current.
+ * True when the terms accepted on this device are current: a stored version at least the
+ * latest one when both are numbers, else the same text. A version that is not a number
+ * never lets the terms be skipped: only the very version accepted counts as current. A
+ * document without a version is current once accepted, until the document itself changes.
  */
 export const areAgreementsUpdated = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   const terms = await dispatch(fetchLatestAgreements({ type: AGREEMENT_TYPES.TERM }));
   const first = terms[0];
   if (!first) return false;
-  const latest: unknown = first.version;
   const storedText = await getTermsAccepted();
-  const stored = storedText === null ? null : storedVersion(storedText);
-  const latestNumber = versionNumber(latest);
-  const storedNumber = stored === null ? 0 : versionNumber(stored);
-  if (latestNumber !== null && storedNumber !== null) return storedNumber >= latestNumber;
-  if (stored === null || latest === null || latest === undefined) return false;
-  return String(stored) === String(latest);
+  return isCurrent(storedText === null ? null : storedVersion(storedText), first);
 };
 
 /**

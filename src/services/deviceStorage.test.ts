@@ -5,6 +5,8 @@ import * as backend from '../../test/platform/keyValueStore';
 
 import * as storage from './deviceStorage';
 
+import type { AcceptedVersion } from '../state/types';
+
 const TOKEN = 'tok-7f3a9c1e-very-secret';
 const CODE = 'user-code-4242';
 const SIGN_IN_KEYS = ['accessToken', 'code', 'domain', 'environment', 'lambda'];
@@ -187,9 +189,13 @@ describe('keys and their edge cases', () => {
     await expect(storage.getTermsAccepted()).resolves.toBe('2');
   });
 
-  test.each([
+  // A number keeps its plain text; a text or the mark of an unversioned document is JSON,
+  // so that neither can be mistaken for the other.
+  test.each<[AcceptedVersion, string]>([
     [2, '2'],
-    ['3', '3'],
+    ['3', '"3"'],
+    ['{"unversioned":{}}', '"{\\"unversioned\\":{}}"'],
+    [{ unversioned: { id: 11 } }, '{"unversioned":{"id":11}}'],
     [1.5, '1.5'],
     [0, '0'],
   ])('setTermsAccepted(%p) reads back as %p', async (version, text) => {

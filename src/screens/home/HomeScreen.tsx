@@ -20,7 +20,7 @@ import {
   MAIN_TEXT_COLOR,
 } from '../../theme/palette';
 
-import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
+import { isBleOff, isReservationPresent, isReservationValid } from './homeConditions';
 import { scanBlockOf } from './scanBlock';
 import ScannedLockList from './ScannedLockList';
 import { useAppStateRefresh } from './useAppStateRefresh';
@@ -46,7 +46,7 @@ export default function HomeScreen() {
   const noAllowed = useAppSelector(selectNoAllowed);
   const noScanned = useAppSelector(selectNoScanned);
   const bleStatus = useAppSelector(selectBleStatus);
-  const bleInactive = isBleInactive(bleStatus);
+  const bleOff = isBleOff(bleStatus);
   const offline = useAppSelector(selectOffline);
 
   const { ready: sdkReady, blocker } = useLockScanning(dispatch);
@@ -63,6 +63,9 @@ export default function HomeScreen() {
   // Also with permitted locks: without a reservation nothing else would say why.
   const noReservation = !present;
   const searching = noScanned && !noAllowed && !isViewLoading;
+  // Where the notice cannot stand (no list on screen), the banner says what it would.
+  const noticeShown = valid && scanBlock !== null && !noAllowed && !bleOff;
+  const bleUnsupported = scanBlock === 'bluetoothUnsupported' && !noticeShown;
 
   const cards = (
     <>
@@ -84,7 +87,7 @@ export default function HomeScreen() {
       {valid ? (
         <View style={styles.content}>
           {cards}
-          {scanBlock && !noAllowed && !bleInactive ? <ScanBlockedNotice block={scanBlock} /> : null}
+          {noticeShown && scanBlock ? <ScanBlockedNotice block={scanBlock} /> : null}
           {/* The note lies over the list, out of the flow: the list stays where it is when
               the first tiles arrive in the note's place. */}
           <View style={styles.listArea}>
@@ -95,7 +98,7 @@ export default function HomeScreen() {
               isListRefreshing={isViewLoading}
               onRefresh={refreshLocks}
             />
-            {searching && !bleInactive && !scanBlock ? (
+            {searching && !bleOff && !scanBlock ? (
               <View style={styles.searching} pointerEvents="none" accessibilityLiveRegion="polite">
                 <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
                 <BusyIndicator
@@ -116,7 +119,7 @@ export default function HomeScreen() {
       <View style={styles.logo}>
         <MakerLogo size={26} />
       </View>
-      <StatusBanner isBleInactive={bleInactive} isOffline={offline} />
+      <StatusBanner isBleInactive={bleOff} isBleUnsupported={bleUnsupported} isOffline={offline} />
 
       <OpeningDialog
         isVisible={opening.showOpeningModal}

@@ -1,8 +1,13 @@
 // What the home screen derives from the store at every drawing.
 import { RESERVATION_STATUSES } from '../../flows/reservation';
-import { type Reservation } from '../../state/types';
+import { BLE_STATUSES, type Reservation } from '../../state/types';
 
 export { isBleInactive } from '../../locks/bluetoothState';
+
+/** Bluetooth switched off: the guest can switch it on. */
+export function isBleOff(bleStatus: string | null): boolean {
+  return bleStatus === BLE_STATUSES.OFF;
+}
 
 /** An empty list or record means no reservation. */
 export function isReservationPresent(

@@ -1,5 +1,7 @@
 // The network-state module and the BLE library's module. The internet check itself is
 // the library's own HTTP request to the stand-ins.
+import { Platform } from 'react-native';
+
 import { emitNative, onPhoneReset, phone, type AdapterState } from '../phone';
 
 function networkState() {
@@ -49,6 +51,11 @@ export function setAdapter(state: AdapterState): void {
 
 export const bleManagerModule = {
   start(_options: unknown, callback: (error: string | null) => void) {
+    // Android refuses to start without an adapter; iOS starts and reports "unsupported".
+    if (phone.adapter === 'unsupported' && Platform.OS === 'android') {
+      setTimeout(() => callback('No bluetooth support'), 0);
+      return;
+    }
     started = true;
     setTimeout(() => callback(null), 0);
   },
