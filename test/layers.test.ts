@@ -48,7 +48,7 @@ describe('forbidden imports fail lint', () => {
     [
       'a component runs a flow',
       'src/components/dialogs/Probe.tsx',
-      `import { logout } from '../../flows/logout';${use('logout')}`,
+      `import { logout } from '../../flows/signIn/logout';${use('logout')}`,
       'import/no-restricted-paths',
     ],
     [
@@ -78,7 +78,7 @@ describe('forbidden imports fail lint', () => {
     [
       'a service runs a flow',
       'src/services/probe.ts',
-      `import { logout } from '../flows/logout';${use('logout')}`,
+      `import { logout } from '../flows/signIn/logout';${use('logout')}`,
       'import/no-restricted-paths',
     ],
     [
@@ -90,7 +90,7 @@ describe('forbidden imports fail lint', () => {
     [
       'the logger runs a flow',
       'src/logging/probe.ts',
-      `import { installFailurePolicies } from '../flows/failurePolicy';${use('installFailurePolicies')}`,
+      `import { installFailurePolicies } from '../flows/failures/failurePolicy';${use('installFailurePolicies')}`,
       'import/no-restricted-paths',
     ],
     [

@@ -5,7 +5,7 @@
 // shows the deduplication itself growing linearly.
 import { performance } from 'node:perf_hooks';
 
-import { allowedLocksOf, MAX_CREDENTIALS_READ } from '../../src/flows/allowedLocks';
+import { allowedLocksOf, MAX_CREDENTIALS_READ } from '../../src/flows/signIn/allowedLocks';
 import { median, round } from '../lib/stats';
 
 export interface CredentialsRun {

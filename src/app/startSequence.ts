@@ -1,5 +1,5 @@
-import { installFailurePolicies } from '../flows/failurePolicy';
-import { applicationStartup, handleIncomingURL } from '../flows/startup';
+import { installFailurePolicies } from '../flows/failures/failurePolicy';
+import { applicationStartup, handleIncomingURL } from '../flows/signIn/startup';
 import { selectDeviceLanguage } from '../i18n/selectDeviceLanguage';
 import { init as initEventLogger } from '../logging/eventLogger';
 import { subscribeBackPress } from '../platform/backHandler';

@@ -5,7 +5,7 @@ import {
   acceptanceOf,
   AGREEMENT_TYPES,
   fetchLatestAgreements,
-} from '../../flows/agreements';
+} from '../../flows/guestData/agreements';
 import { saveAcceptedAgreements, saveAgreements } from '../../state/actions';
 import { discardForm, type FormValues } from '../../state/formThunks';
 import { setSpinnerVisibile } from '../../state/utilsThunks';

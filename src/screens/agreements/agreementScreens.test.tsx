@@ -5,8 +5,8 @@ import { arrivedOn as on, mountScenes, SIGN_IN_LINK } from '../../../test/sceneK
 import { useWorld } from '../../../test/world';
 import { currentSceneKey } from '../../app/navigation';
 import { ERROR_RED } from '../../components/form/formStyles';
-import { areAgreementsUpdated } from '../../flows/agreements';
-import { applicationStartup } from '../../flows/startup';
+import { areAgreementsUpdated } from '../../flows/guestData/agreements';
+import { applicationStartup } from '../../flows/signIn/startup';
 import { getPrivacyAccepted, getTermsAccepted } from '../../services/deviceStorage';
 
 import PrivacyScreen from './PrivacyScreen';
@@ -118,7 +118,7 @@ test('the privacy fetch shows the busy overlay and leaves the list area empty me
   expect(screen.queryByTestId('busyOverlay')).toBeNull();
 });
 
-test.each<[string, Array<'TERM' | 'PRIVACY'>]>([
+test.each<[string, ('TERM' | 'PRIVACY')[]]>([
   ['terms', ['TERM']],
   ['privacy', ['PRIVACY']],
   ['both documents', ['TERM', 'PRIVACY']],

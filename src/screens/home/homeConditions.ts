@@ -1,5 +1,5 @@
 // What the home screen derives from the store at every drawing.
-import { RESERVATION_STATUSES } from '../../flows/reservation';
+import { RESERVATION_STATUSES } from '../../flows/guestData/reservation';
 import { BLE_STATUSES, type Reservation } from '../../state/types';
 
 export { isBleInactive } from '../../locks/bluetoothState';

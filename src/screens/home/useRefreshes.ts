@@ -1,7 +1,7 @@
 import { useCallback, useState, type MutableRefObject } from 'react';
 
-import { passesConnectivityCheck } from '../../flows/connectivity';
-import { localLogin } from '../../flows/signIn';
+import { passesConnectivityCheck } from '../../flows/signIn/connectivity';
+import { localLogin } from '../../flows/signIn/signIn';
 import { lockSdk } from '../../locks';
 import { resetScannedLocks } from '../../state/actions';
 import { setSpinnerVisibile } from '../../state/utilsThunks';

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../components/icons/iconSets';
-import { getConnectionInfo } from '../../flows/connectivity';
-import { applicationStartup } from '../../flows/startup';
+import { getConnectionInfo } from '../../flows/signIn/connectivity';
+import { applicationStartup } from '../../flows/signIn/startup';
 import { useText } from '../../i18n/useText';
 import { useAppDispatch } from '../../state/hooks';
 import {
