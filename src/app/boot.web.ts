@@ -1,9 +1,10 @@
 // Browser: the start sequence runs as soon as the first chunk does, before any drawing. The
 // shell (React Native's browser layer, the router, the screens) comes in a chunk of its own
 // while the first requests are out; until it draws, the page's own launch screen shows.
-// First: the network check and the shell's download start before the rest is evaluated.
+// First: the network check, the texts and the shell's download start before the rest is evaluated.
 import './startEarly';
 
+import { textCatalogue } from '../i18n/catalogue';
 import { createAppStore, type AppStore } from '../state/store';
 
 import { importShell } from './shellChunk';
@@ -38,7 +39,8 @@ async function loadShell(): Promise<typeof import('./mountApp')> {
 }
 
 async function mountShell(store: AppStore, startSequence: ReturnType<typeof handOver>) {
-  const { mountApp } = await loadShell();
+  // Nothing is drawn before the device language's texts are in: no English first.
+  const [{ mountApp }] = await Promise.all([loadShell(), textCatalogue.whenSettled()]);
   mountApp(store, startSequence);
 }
 

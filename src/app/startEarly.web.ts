@@ -1,8 +1,11 @@
 // Imported first by the browser's boot: the reachability check (the start sequence's first
-// request) and the shell's download begin before the rest of the first chunk is evaluated.
+// request), the device language's texts and the shell's download begin before the rest of
+// the first chunk is evaluated.
+import { preloadDeviceTexts } from '../i18n/selectDeviceLanguage';
 import { checkNetStateEarly } from '../platform/netInfo';
 
 import { prefetchShell } from './shellChunk';
 
 checkNetStateEarly();
+preloadDeviceTexts();
 prefetchShell();

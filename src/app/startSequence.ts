@@ -24,7 +24,7 @@ export function runStartSequence(store: AppStore): () => void {
     console.warn('Event logger not started:', (e as Error).message);
   }
   const removePolicies = installFailurePolicies(dispatch);
-  selectDeviceLanguage(dispatch);
+  const textsLoading = selectDeviceLanguage(dispatch);
   // Asked also when the start fails: a phone without Bluetooth fails it on Android, and the
   // state then says "unsupported" instead of nothing at all.
   startAdapter()
@@ -38,8 +38,16 @@ export function runStartSequence(store: AppStore): () => void {
     }),
     restartStartupOnSplash(store),
   ];
-  dispatch(applicationStartup());
+  let stopped = false;
+  // The flows write their dialogs in the device's language: where its table is still on its
+  // way (the browser), they start once it is in.
+  const startFlows = () => {
+    if (!stopped) dispatch(applicationStartup());
+  };
+  if (textsLoading) void textsLoading.then(startFlows);
+  else startFlows();
   return () => {
+    stopped = true;
     for (const stop of unsubscribe) stop();
     removePolicies();
   };

@@ -1,6 +1,14 @@
-import { CATALOGUE_CODES, lookupOwnKey, t, tableOf, textCatalogue } from './catalogue';
+import {
+  CATALOGUE_CODES,
+  createCatalogue,
+  lookupOwnKey,
+  t,
+  tableOf,
+  textCatalogue,
+} from './catalogue';
 
 import type { CatalogueCode, TextKey } from './catalogue';
+import type { TableSource } from './textTable';
 
 const en = tableOf('en');
 const EN_KEYS = Object.keys(en).sort();
@@ -45,20 +53,7 @@ afterEach(() => textCatalogue.setLanguage('en'));
 
 describe('tables', () => {
   it('are registered in their fixed order, Czech under cz', () => {
-    expect(CATALOGUE_CODES).toEqual([
-      'cz',
-      'de',
-      'en',
-      'es',
-      'fr',
-      'hu',
-      'it',
-      'lt',
-      'nl',
-      'pl',
-      'tr',
-      'pt',
-    ]);
+    expect(CATALOGUE_CODES.join(' ')).toBe('cz de en es fr hu it lt nl pl tr pt');
     expect(Object.keys(textCatalogue.translations)).toEqual(CATALOGUE_CODES);
   });
 
@@ -147,5 +142,102 @@ describe('lookupOwnKey', () => {
     [['accept']],
   ])('does not find %p', (key) => {
     expect(lookupOwnKey(key)).toBeUndefined();
+  });
+});
+
+describe('a language whose table is not at hand', () => {
+  // English at hand, every other table arriving when the test lets it (or failing).
+  function lateSource() {
+    const waiting = new Map<CatalogueCode, { resolve: () => void; reject: (e: Error) => void }>();
+    const loads: CatalogueCode[] = [];
+    const source: TableSource = {
+      atHand: { en },
+      load: (code) =>
+        new Promise((resolve, reject) => {
+          loads.push(code);
+          waiting.set(code, { resolve: () => resolve(tableOf(code)), reject });
+        }),
+    };
+    const arrive = async (code: CatalogueCode) => {
+      waiting.get(code)!.resolve();
+      await new Promise(setImmediate);
+    };
+    const fail = async (code: CatalogueCode) => {
+      waiting.get(code)!.reject(new Error('dropped'));
+      await new Promise(setImmediate);
+    };
+    return { catalogue: createCatalogue(source), loads, arrive, fail };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the current texts until the table is in, then changes', async () => {
+    const { catalogue, arrive } = lateSource();
+    let settled = false;
+    const change = catalogue.setLanguage('de');
+    void catalogue.whenSettled().then(() => (settled = true));
+    expect(change).toBeInstanceOf(Promise);
+    expect([catalogue.locale, catalogue.t('waning'), settled]).toEqual(['en', 'Warning', false]);
+    await arrive('de');
+    expect([catalogue.locale, catalogue.t('waning'), settled]).toEqual(['de', 'Warnung', true]);
+    // Now at hand: the way back and forth again is immediate.
+    expect(catalogue.setLanguage('en')).toBeUndefined();
+    expect(catalogue.setLanguage('de')).toBeUndefined();
+    expect(catalogue.locale).toBe('de');
+  });
+
+  it('loads a table once, however often it is asked for or preloaded', async () => {
+    const { catalogue, loads, arrive } = lateSource();
+    catalogue.preload('it');
+    catalogue.preload('en');
+    const first = catalogue.setLanguage('it');
+    const second = catalogue.setLanguage('it');
+    await arrive('it');
+    await Promise.all([first, second]);
+    expect(loads).toEqual(['it']);
+    expect(catalogue.t('waning')).toBe('Attenzione');
+  });
+
+  it('puts in place only the language asked for last', async () => {
+    const { catalogue, arrive } = lateSource();
+    void catalogue.setLanguage('de');
+    void catalogue.setLanguage('fr');
+    let settled = false;
+    void catalogue.whenSettled().then(() => (settled = true));
+    await arrive('de');
+    expect([catalogue.locale, settled]).toEqual(['en', false]);
+    await arrive('fr');
+    expect([catalogue.locale, settled]).toEqual(['fr', true]);
+    // A change back to a table at hand drops the one still on its way.
+    void catalogue.setLanguage('it');
+    catalogue.setLanguage('en');
+    await catalogue.whenSettled();
+    await arrive('it');
+    expect(catalogue.locale).toBe('en');
+  });
+
+  it('stays in the current language when a table cannot be had, and asks again later', async () => {
+    const { catalogue, loads, fail, arrive } = lateSource();
+    const change = catalogue.setLanguage('pl');
+    await fail('pl');
+    await expect(change).resolves.toBeUndefined();
+    await expect(catalogue.whenSettled()).resolves.toBeUndefined();
+    expect(catalogue.t('continue')).toBe('Continue');
+    expect(console.warn).toHaveBeenCalledWith('Texts of "pl" not loaded:', 'dropped');
+    void catalogue.setLanguage('pl');
+    await arrive('pl');
+    expect([loads, catalogue.locale]).toEqual([['pl', 'pl'], 'pl']);
+  });
+
+  it('reads a named table only once it is in', async () => {
+    const { catalogue, arrive } = lateSource();
+    expect(catalogue.t('waning', { locale: 'it' })).toBe('Warning');
+    catalogue.preload('it');
+    await arrive('it');
+    expect([catalogue.t('waning', { locale: 'it' }), catalogue.locale]).toEqual([
+      'Attenzione',
+      'en',
+    ]);
   });
 });

@@ -1,80 +1,100 @@
-import cz from './tables/cz.json';
-import de from './tables/de.json';
-import en from './tables/en.json';
-import es from './tables/es.json';
-import fr from './tables/fr.json';
-import hu from './tables/hu.json';
-import it from './tables/it.json';
-import lt from './tables/lt.json';
-import nl from './tables/nl.json';
-import pl from './tables/pl.json';
-import pt from './tables/pt.json';
-import tr from './tables/tr.json';
+import { tableSource } from './tableSource';
+import {
+  CATALOGUE_CODES,
+  EN_TABLE,
+  type CatalogueCode,
+  type TableSource,
+  type TextKey,
+  type TextTable,
+} from './textTable';
 
-export type TextKey = keyof typeof en;
-export type TextTable = Record<TextKey, string>;
-
-export const CATALOGUE_CODES = [
-  'cz',
-  'de',
-  'en',
-  'es',
-  'fr',
-  'hu',
-  'it',
-  'lt',
-  'nl',
-  'pl',
-  'tr',
-  'pt',
-] as const;
-export type CatalogueCode = (typeof CATALOGUE_CODES)[number];
-
-// A table with a key that en.json lacks does not compile: the extra key must be `never`.
-type ExactTable<T> = T & { [K in Exclude<keyof T, TextKey>]: never };
-
-function exactTable<T extends TextTable>(table: ExactTable<T>): TextTable {
-  return table;
-}
-
-// Registered in this order; Czech lives under `cz`, not `cs`.
-const tables: Record<CatalogueCode, TextTable> = {
-  cz: exactTable(cz),
-  de: exactTable(de),
-  en: exactTable(en),
-  es: exactTable(es),
-  fr: exactTable(fr),
-  hu: exactTable(hu),
-  it: exactTable(it),
-  lt: exactTable(lt),
-  nl: exactTable(nl),
-  pl: exactTable(pl),
-  tr: exactTable(tr),
-  pt: exactTable(pt),
-};
+export { CATALOGUE_CODES, type CatalogueCode, type TextKey, type TextTable } from './textTable';
 
 const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
-let current: CatalogueCode = 'en';
+export interface TextCatalogue {
+  /** the tables at hand, by code */
+  readonly translations: Readonly<Partial<Record<CatalogueCode, Readonly<TextTable>>>>;
+  /** the code of the current table */
+  readonly locale: CatalogueCode;
+  /**
+   * Makes the table of `code` current: at once when it is at hand (the answer is then
+   * undefined), else once it has loaded (the answer settles then; a table that cannot be
+   * had leaves the current one in place). A code without a table puts English in place.
+   */
+  setLanguage(code: CatalogueCode): Promise<void> | undefined;
+  /** Settles once no language change waits for its table. */
+  whenSettled(): Promise<void>;
+  /** Starts loading the table of `code`, for a language about to be asked for. */
+  preload(code: CatalogueCode): void;
+  /** The text of `key` in the current table (or the one named), English where it has none. */
+  t(key: TextKey, options?: { locale?: CatalogueCode }): string;
+}
+
+export function createCatalogue(source: TableSource): TextCatalogue {
+  const tables: Partial<Record<CatalogueCode, TextTable>> = { ...source.atHand };
+  const loading = new Map<CatalogueCode, Promise<boolean>>();
+  let current: CatalogueCode = 'en';
+  // The language asked for last: a table that arrives after a later change is not put in place.
+  let asked: CatalogueCode = 'en';
+  let change: Promise<void> | undefined;
+
+  function load(code: CatalogueCode): Promise<boolean> {
+    let pending = loading.get(code);
+    if (!pending) {
+      pending = source.load(code).then(
+        (table) => {
+          tables[code] = table;
+          return true;
+        },
+        (e: Error) => {
+          loading.delete(code);
+          console.warn(`Texts of "${code}" not loaded:`, e.message);
+          return false;
+        },
+      );
+      loading.set(code, pending);
+    }
+    return pending;
+  }
+
+  return {
+    translations: tables,
+    get locale() {
+      return current;
+    },
+    setLanguage(code) {
+      asked = CATALOGUE_CODES.includes(code) ? code : 'en';
+      if (has(tables, asked)) {
+        current = asked;
+        change = undefined;
+        return undefined;
+      }
+      const thisChange = load(code).then((loaded) => {
+        if (asked !== code) return;
+        if (loaded) current = code;
+        change = undefined;
+      });
+      change = thisChange;
+      return thisChange;
+    },
+    whenSettled() {
+      const settled = (): Promise<void> => (change ? change.then(settled) : Promise.resolve());
+      return settled();
+    },
+    preload(code) {
+      if (CATALOGUE_CODES.includes(code) && !has(tables, code)) void load(code);
+    },
+    t(key, options) {
+      const code = options?.locale ?? current;
+      const table = (has(tables, code) && tables[code]) || EN_TABLE;
+      return has(table, key) ? table[key] : EN_TABLE[key];
+    },
+  };
+}
 
 /** The one text catalogue; only the language selection changes its table. */
-export const textCatalogue = {
-  translations: tables as Readonly<Record<CatalogueCode, Readonly<TextTable>>>,
-  /** the code of the current table */
-  get locale(): CatalogueCode {
-    return current;
-  },
-  /** Makes the table of `code` current; a code without a table leaves English in place. */
-  setLanguage(code: CatalogueCode): void {
-    current = has(tables, code) ? code : 'en';
-  },
-  /** The text of `key` in the current table (or the one named), English where it has none. */
-  t(key: TextKey, options?: { locale?: CatalogueCode }): string {
-    const code = options?.locale ?? current;
-    const table = has(tables, code) ? tables[code] : tables.en;
-    return has(table, key) ? table[key] : tables.en[key];
-  },
-};
+export const textCatalogue = createCatalogue(tableSource);
 
 /** The text of `key` in the current table, read now. */
 export function t(key: TextKey): string {
@@ -86,11 +106,11 @@ export function t(key: TextKey): string {
  * catalogue's own keys (inherited names and dotted paths never reach the catalogue).
  */
 export function lookupOwnKey(key: unknown): string | undefined {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(en, key)) return undefined;
+  if (typeof key !== 'string' || !has(EN_TABLE, key)) return undefined;
   return t(key as TextKey);
 }
 
-/** The table registered under `code`, for checks over all languages. */
+/** The table of `code` at hand (every table in Node and on phones), for checks over all languages. */
 export function tableOf(code: CatalogueCode): Readonly<TextTable> {
-  return tables[code];
+  return textCatalogue.translations[code] as TextTable;
 }
