@@ -13,7 +13,15 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const DATA_DIR = path.join(PROJECT_ROOT, 'devserver', 'data');
 export const DEFAULT_WEB_DIR = path.join(PROJECT_ROOT, 'dist', 'web');
 
-const SOURCES = ['src', 'config', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'config',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+];
 const STAMP = '.build-stamp';
 
 export class WebBuildError extends Error {
