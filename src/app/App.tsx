@@ -8,8 +8,8 @@ import SplashScreen from '../screens/status/SplashScreen';
 import { createAppStore, type AppStore } from '../state/store';
 import { MAIN_APPLICATION_COLOR_DARK } from '../theme/palette';
 
-import { BusyOverlay, ModalHost } from './laterParts';
 import Router from './Router';
+import { BusyOverlay, ModalHost } from './screensAfterSplash';
 import { runStartSequence } from './startSequence';
 
 export function Shell({

@@ -11,11 +11,3 @@ export {
   STALE_LOCK_MS,
   SWEEP_INTERVAL_MS,
 } from './registry';
-export {
-  removeLock,
-  resetLocks,
-  resetScannedLocks,
-  saveAllowedLocks,
-  saveLock,
-  updateLock,
-} from '../state/actions';

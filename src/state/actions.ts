@@ -1,3 +1,4 @@
+import type { AppThunk } from './store';
 import type {
   AcceptedVersion,
   Agreement,
@@ -52,6 +53,12 @@ export const changeSpinnerVisibility = (spinnerVisible: boolean) => ({
   type: 'SET_SPINNER_VISIBILITY' as const,
   spinnerVisible,
 });
+/** Shows or hides the busy overlay; flows and screens dispatch this thunk for it. */
+export const setSpinnerVisibile =
+  (visible: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(changeSpinnerVisibility(visible));
+  };
 export const showModal = (data: ModalRequest) => ({ type: 'SHOW_MODAL' as const, data });
 export const hideModal = () => ({ type: 'HIDE_MODAL' as const });
 export const setSelectedLanguage = (language: string) => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as linking from '../../../test/platform/linking';
 
-import { hostContactAddresses } from './hostContact';
+import { hostContactAddresses } from './hostContactAddresses';
 import NoReservationCard from './NoReservationCard';
 import ReservationNotValidCard from './ReservationNotValidCard';
 

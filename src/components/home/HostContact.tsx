@@ -10,7 +10,7 @@ import {
 } from '../../theme/palette';
 import { MaterialCommunityIcons } from '../icons/iconSets';
 
-import { hostContactAddresses, type ContactAddress } from './hostContact';
+import { hostContactAddresses, type ContactAddress } from './hostContactAddresses';
 
 import type { DomainInfo } from '../../state/types';
 

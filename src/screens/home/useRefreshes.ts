@@ -3,8 +3,7 @@ import { useCallback, useState, type MutableRefObject } from 'react';
 import { passesConnectivityCheck } from '../../flows/signIn/connectivity';
 import { localLogin } from '../../flows/signIn/signIn';
 import { lockSdk } from '../../locks';
-import { resetScannedLocks } from '../../state/actions';
-import { setSpinnerVisibile } from '../../state/utilsThunks';
+import { resetScannedLocks, setSpinnerVisibile } from '../../state/actions';
 
 import { useIsMounted } from './useIsMounted';
 
