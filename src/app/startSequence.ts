@@ -1,6 +1,6 @@
 import { installFailurePolicies } from '../flows/failures/failurePolicy';
+import { selectDeviceLanguage } from '../flows/language/selectDeviceLanguage';
 import { applicationStartup, handleIncomingURL } from '../flows/signIn/startup';
-import { selectDeviceLanguage } from '../i18n/selectDeviceLanguage';
 import { init as initEventLogger } from '../logging/eventLogger';
 import { subscribeBackPress } from '../platform/backHandler';
 import { requestAdapterState, startAdapter, subscribeAdapterState } from '../platform/bleAdapter';

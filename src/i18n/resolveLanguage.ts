@@ -1,9 +1,3 @@
-import { getDeviceLocale } from '../platform/deviceInfo';
-import { setDocumentLanguage } from '../platform/documentLanguage';
-import { setSelectedLanguage } from '../state/actions';
-
-import { textCatalogue } from './catalogue';
-import { setDateLocale } from './dates';
 import { languageLocalFor } from './languageMaps';
 
 import type { CatalogueCode } from './catalogue';
@@ -26,16 +20,4 @@ export function resolveLanguage(locale: string | undefined): ResolvedLanguage {
     dateLocale: row ? row.dateLocale : 'en',
     catalogueCode: row ? row.translation : 'en',
   };
-}
-
-/** Applies the device's language to dates and texts and records it; run once per launch. */
-export function selectDeviceLanguage(
-  dispatch: (action: ReturnType<typeof setSelectedLanguage>) => unknown,
-): void {
-  const { deviceLanguage, dateLocale, catalogueCode } = resolveLanguage(getDeviceLocale());
-  setDateLocale(dateLocale);
-  textCatalogue.setLanguage(catalogueCode);
-  // The language the texts are in; the Czech table's code is not the language tag.
-  setDocumentLanguage(catalogueCode === 'cz' ? 'cs' : catalogueCode);
-  dispatch(setSelectedLanguage(deviceLanguage));
 }
