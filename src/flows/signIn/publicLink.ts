@@ -1,4 +1,4 @@
-import { isRecord } from '../../lib/shapes';
+import { isNonEmptyText, isRecord } from '../../lib/shapes';
 import { publicLinkEndpoints } from '../../services/endpoints';
 
 import type { PublicUserInfo } from '../../services/records';
@@ -11,8 +11,9 @@ import type { AppThunk } from '../../state/store';
 export const getPublicUserInfo =
   (userCode: string | undefined): AppThunk<Promise<PublicUserInfo>> =>
   async () => {
-    const response = await publicLinkEndpoints.getPublicUserInfo(userCode as string);
+    if (!isNonEmptyText(userCode)) throw new Error('No user code to exchange');
+    const response = await publicLinkEndpoints.getPublicUserInfo(userCode);
     const body: unknown = response?.data;
     if (!isRecord(body)) throw new Error('The public-link service gave no user information');
-    return body as PublicUserInfo;
+    return body;
   };

@@ -12,7 +12,7 @@ import { getMinimumAppVersion, UPDATE_REQUIRED_CODE, VersionCodeError } from '..
 import { passesConnectivityCheck } from './connectivity';
 import { logout } from './logout';
 import { loginFromURL, localLogin, SignInError } from './signIn';
-import { readSignInLink, type SignInLink } from './signInLink';
+import { isSignInLink, readSignInLink, type SignInLink } from './signInLink';
 import {
   asRunningFlow,
   currentEpoch,
@@ -203,8 +203,8 @@ export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatc
     }
     // A link that arrived while the platform answered is the later one.
     if (!isCurrent(getState, epoch)) return;
-    if (readSignInLink(link, ownSignInAddress())) {
-      await dispatch(handleIncomingURL(link as string));
+    if (isSignInLink(link, ownSignInAddress())) {
+      await dispatch(handleIncomingURL(link));
       return;
     }
   }
