@@ -17,6 +17,7 @@ import { createAppStore, type AppStore } from '../src/state/store';
 import * as keyValue from './platform/keyValueStore';
 import * as linking from './platform/linking';
 import * as net from './platform/netInfo';
+import { until } from './until';
 import { startWorld } from './world';
 
 export interface TestApp {
@@ -123,18 +124,6 @@ export async function storeSignIn(
 
 export const acceptTerms = (version = 1) => setTermsAccepted(version);
 
-export async function until(
-  condition: () => boolean,
-  what: string,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 const ENDS_WITHOUT_TIMER: (SceneKey | undefined)[] = ['noConnectionView', 'newVersionView'];
 
 /**
@@ -156,4 +145,4 @@ export async function flowsSettled(store: AppStore, timeoutMs = 15_000): Promise
   return currentSceneKey() as SceneKey;
 }
 
-export { linking, net, keyValue };
+export { linking, net, keyValue, until };

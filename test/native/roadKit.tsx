@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../../src/app/App';
 import { currentSceneKey, type SceneKey } from '../../src/app/navigation';
 import { getInitialURL } from '../../src/platform/linking';
+import { eventually } from '../eventually';
 import { startWorld } from '../world';
 
 import { setLockSdkKind, type LockSdkKind } from './fakes/lockSdkModule';
@@ -64,18 +65,7 @@ export async function launchApp(launchUrl: string | null = null) {
   return view;
 }
 
-/** Waits, letting React draw in between, until `condition` holds. */
-export async function eventually(
-  condition: () => boolean,
-  what: string,
-  timeoutMs = 15_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-}
+export { eventually };
 
 export async function onScene(key: SceneKey): Promise<void> {
   await eventually(
