@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { openURL } from '../../platform/linking';
 import {
   FONT_BOLD,
@@ -21,6 +21,7 @@ function open(address: ContactAddress): void {
 
 /** Taps that call or write to the host, under a text that tells the guest to contact them. */
 export default function HostContact({ domain }: { domain: DomainInfo | never[] | undefined }) {
+  const { t } = useText();
   const addresses = hostContactAddresses(domain);
   if (addresses.length === 0) return null;
   return (
