@@ -24,6 +24,14 @@ export function panelWidth(screenWidth: number, wide: number): number {
 }
 
 /**
+ * Large text on a narrow screen: the picture goes above the name, so that a name keeps the
+ * tile's whole width and breaks between its words, not inside one.
+ */
+export function stacksTiles(screenWidth: number, fontScale: number): boolean {
+  return screenWidth < 320 * Math.max(1, fontScale);
+}
+
+/**
  * One row of the list. The tap hands on only the serial, so the tile's own props change
  * only when what it shows changes: a device update that only refreshes `lastSeen` redraws
  * no tile at all.
@@ -31,11 +39,13 @@ export function panelWidth(screenWidth: number, wide: number): number {
 const LockListItem = memo(function LockListItem({
   lock,
   isBusy,
+  stacked,
   focusRequest,
   onLockPress,
 }: {
   lock: SmartLock;
   isBusy: boolean;
+  stacked: boolean;
   focusRequest?: number;
   onLockPress: (serialNumber: string) => void;
 }) {
@@ -49,6 +59,7 @@ const LockListItem = memo(function LockListItem({
       batteryLevel={lock.batteryLevel}
       powerSourceType={lock.powerSourceType}
       isBusy={isBusy}
+      stacked={stacked}
       focusRequest={focusRequest}
       onPress={onPress}
     />
@@ -67,17 +78,19 @@ function LockList({
   isListRefreshing,
   onRefresh,
 }: LockListProps) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = stacksTiles(width, fontScale);
   const renderItem = useCallback<ListRenderItem<SmartLock>>(
     ({ item }) => (
       <LockListItem
         lock={item}
         isBusy={busySerial !== undefined && item.serialNumber === busySerial}
+        stacked={stacked}
         focusRequest={focus?.serial === item.serialNumber ? focus.request : undefined}
         onLockPress={onLockPress}
       />
     ),
-    [busySerial, focus, onLockPress],
+    [busySerial, focus, onLockPress, stacked],
   );
 
   if (noLocksFound) return <NoLocksView testID="noLocksPanel" />;

@@ -26,6 +26,7 @@ import ScannedLockList from './ScannedLockList';
 import { useAppStateRefresh } from './useAppStateRefresh';
 import { useDoorOpening } from './useDoorOpening';
 import { useLockScanning } from './useLockScanning';
+import { useNetworkWatch } from './useNetworkWatch';
 import { useRefreshes } from './useRefreshes';
 
 import type { StoreState } from '../../state/types';
@@ -55,6 +56,7 @@ export default function HomeScreen() {
   const refreshCredentials = useCallback(() => void onRefreshCredentials(), [onRefreshCredentials]);
   const refreshLocks = useCallback(() => void onRefreshLocks(), [onRefreshLocks]);
   useAppStateRefresh(refreshCredentials);
+  useNetworkWatch(dispatch);
   const opening = useDoorOpening(dispatch);
   const onLockPress = opening.onOpenRequest;
 
