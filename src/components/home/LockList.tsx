@@ -1,5 +1,12 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import LockTile from './LockTile';
 import NoLocksView from './NoLocksView';
@@ -17,6 +24,8 @@ export interface LockListProps {
   onLockPress: (serialNumber: string) => void;
   isListRefreshing: boolean;
   onRefresh: () => void;
+  /** what scrolls away above the tiles (the cards, on a short screen) */
+  header?: ReactElement;
 }
 
 export function panelWidth(screenWidth: number, wide: number): number {
@@ -77,6 +86,7 @@ function LockList({
   onLockPress,
   isListRefreshing,
   onRefresh,
+  header,
 }: LockListProps) {
   const { width, fontScale } = useWindowDimensions();
   const stacked = stacksTiles(width, fontScale);
@@ -93,7 +103,17 @@ function LockList({
     [busySerial, focus, onLockPress, stacked],
   );
 
-  if (noLocksFound) return <NoLocksView testID="noLocksPanel" />;
+  if (noLocksFound) {
+    const panel = <NoLocksView testID="noLocksPanel" />;
+    return header ? (
+      <ScrollView style={styles.list}>
+        {header}
+        {panel}
+      </ScrollView>
+    ) : (
+      panel
+    );
+  }
   return (
     <FlatList
       testID="lockList"
@@ -103,6 +123,7 @@ function LockList({
       extraData={[busySerial, focus]}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={header}
       ListFooterComponent={Footer}
       refreshing={isListRefreshing}
       onRefresh={onRefresh}
