@@ -219,6 +219,7 @@ test('the home screen does not move when the first lock tiles arrive', async () 
 
 test('at twice the text size dialogs keep their buttons on screen and names break between words', async () => {
   const ZOOMED = { width: 195, height: 422 };
+  await e2e.control.setAgreementVersion('TERM', 0);
   const page = await e2e.newPage({ viewport: ZOOMED, deviceScaleFactor: 2 });
   await page.goto(e2e.link('DEMO-VALID'));
   await e2e.scene(page, 'homeView');
