@@ -1,6 +1,7 @@
 import { installFailurePolicies } from '../flows/failurePolicy';
 import { applicationStartup, handleIncomingURL } from '../flows/startup';
 import { selectDeviceLanguage } from '../i18n/selectDeviceLanguage';
+import { startScanLife } from '../locks/scanLife';
 import { init as initEventLogger } from '../logging/eventLogger';
 import { subscribeBackPress } from '../platform/backHandler';
 import { requestAdapterState, startAdapter, subscribeAdapterState } from '../platform/bleAdapter';
@@ -35,6 +36,7 @@ export function runStartSequence(store: AppStore): () => void {
       dispatch(handleIncomingURL(url));
     }),
     restartStartupOnSplash(store),
+    startScanLife(store),
   ];
   dispatch(applicationStartup());
   return () => {

@@ -166,9 +166,10 @@ describe('subscriptions end with the screen', () => {
     sweeps: sweeps.size,
     callback: lockSdk.hasDeviceUpdateCallback(),
   });
-  // Two app-state listeners: the refresh on return, and the scan paused in the background.
+  // Two app-state listeners: the screen's refresh on return, and the scan's owner, which
+  // lives with the store and stays when the screen goes.
   const ONE = { appStateListeners: 2, deviceListeners: 1, sweeps: 1, callback: true };
-  const NONE = { appStateListeners: 0, deviceListeners: 0, sweeps: 0, callback: false };
+  const NONE = { appStateListeners: 1, deviceListeners: 0, sweeps: 0, callback: false };
 
   test('unmounting ends them; a second visit holds one of each', async () => {
     app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [lock('VLM-0101')] });

@@ -2,6 +2,8 @@
 // the library's own HTTP request to the stand-ins.
 import { onPhoneReset, phone, type AdapterState } from '../phone';
 
+import { adapterSwitched } from './lockSdkModule';
+
 export const netInfoModule = {
   configure() {},
   addListener() {},
@@ -32,6 +34,7 @@ function tellAdapterState(): void {
 /** The system's Bluetooth switch (or, on iOS, the app's Bluetooth authorisation). */
 export function setAdapter(state: AdapterState): void {
   phone.adapter = state;
+  adapterSwitched(state);
   if (started) tellAdapterState();
 }
 
