@@ -14,6 +14,7 @@ const PLATFORM_PACKAGES = [
   'expo-checkbox',
   'expo-constants',
   'expo-device',
+  'expo-haptics',
   'expo-localization',
   'expo-secure-store',
   'expo-updates',
@@ -58,8 +59,43 @@ module.exports = defineConfig([
             },
             {
               target: './src/components',
-              from: ['./src/services', './src/flows'],
-              message: 'Components draw state; screens call services and flows.',
+              from: [
+                './src/app',
+                './src/screens',
+                './src/flows',
+                './src/locks',
+                './src/services',
+                './src/logging',
+              ],
+              message: 'Components draw what they are given; screens call flows and locks.',
+            },
+            {
+              target: './src/screens',
+              from: './src/services',
+              message: 'Screens show what flows and locks decide.',
+            },
+            {
+              target: ['./src/services', './src/logging'],
+              from: [
+                './src/app',
+                './src/screens',
+                './src/components',
+                './src/flows',
+                './src/locks',
+              ],
+              message: 'Services and the logger sit below the flows and know no screen.',
+            },
+            {
+              target: './src/assets',
+              from: './src',
+              except: ['./assets', './theme', './lib'],
+              message: 'Pictures know no panel: they import only src/theme/ and src/lib/.',
+            },
+            {
+              target: './src/theme',
+              from: './src',
+              except: ['./theme'],
+              message: 'The theme imports nothing of the app.',
             },
             {
               target: './src/platform',
@@ -88,7 +124,18 @@ module.exports = defineConfig([
       ],
     },
   },
-  // State holds pure reducers: from the rest of the app it imports types only.
+  // State holds pure reducers: from the rest of the app it imports types only, and it loads
+  // nothing at run time.
+  {
+    files: ['src/state/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression', message: 'State loads no module at run time.' },
+      ],
+    },
+  },
   {
     files: ['src/state/*'],
     ignores: TESTS,

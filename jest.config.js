@@ -12,7 +12,7 @@ const app = {
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/devserver', '<rootDir>/config'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/native/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test/closeStreams.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/unmountFirst.js', '<rootDir>/test/closeStreams.js'],
   moduleNameMapper: {
     ...moduleNameMapper,
     // Platform services without a Node implementation are swapped at the seam.
@@ -30,7 +30,7 @@ const phone = (platform) => ({
   testEnvironment: '<rootDir>/jest.environment.js',
   roots: ['<rootDir>/test/native'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/test/native/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/closeStreams.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/unmountFirst.js', '<rootDir>/test/closeStreams.js'],
   moduleNameMapper,
   transformIgnorePatterns,
 });

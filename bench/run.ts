@@ -8,6 +8,7 @@ import path from 'node:path';
 import { startAppServer, type AppServer } from '../devserver/appServer';
 import { launchChromium } from '../e2e/chromium';
 
+import { measureCredentials } from './figures/credentials';
 import { measureLighthouse } from './figures/lighthouse';
 import { measureOpening } from './figures/opening';
 import { measureSignInProfile } from './figures/profile';
@@ -28,14 +29,18 @@ import {
   BLE_DELAY_MS,
   CHANGING_STORM,
   chosenParts,
+  CREDENTIALS_LOCKS,
+  CREDENTIALS_RUNS,
   FIRST_FRAME_PAIRS,
   LATENCIES,
   LIGHTHOUSE_RUNS,
+  NODE_PARTS,
   OPENINGS,
   PARTS,
   SIGN_IN_RUNS,
   STORM_LOCKS,
   STORM_SECONDS,
+  type Part,
 } from './lib/plan';
 import { textTable } from './lib/report';
 import { writeResults } from './lib/results';
@@ -47,9 +52,8 @@ import type { Browser } from 'playwright-core';
 
 const log = (line: string) => console.log(line);
 
-async function main(): Promise<void> {
-  const began = Date.now();
-  const parts = chosenParts();
+/** The parts measured in Chromium, on the builds they need. */
+async function browserParts(parts: Set<Part>, c: Collected): Promise<void> {
   fs.mkdirSync(path.join(WORK, 'tmp', 'demo'), { recursive: true });
   // The bundler keeps its cache in the temporary folder; ours stays apart from other runs.
   process.env.TMPDIR = path.join(WORK, 'tmp', 'demo');
@@ -69,7 +73,7 @@ async function main(): Promise<void> {
     }
     browser = await launchChromium();
     const b = browser;
-    const c: Collected = { chromiumVersion: b.version(), signIn: {}, storm: {}, seconds: 0 };
+    c.chromiumVersion = b.version();
 
     if (parts.has('frame'))
       c.firstFrame = await attempt(
@@ -147,21 +151,34 @@ async function main(): Promise<void> {
         log,
       );
     }
-    c.seconds = round((Date.now() - began) / 1000, 0);
-
-    const { rows, headlines } = figureRows(c);
-    log(`\n${textTable(rows)}`);
-    printAnalysis(c, log);
-    const complete = PARTS.every((p) => parts.has(p));
-    const file = writeResults(c, rows, headlines, complete);
-    log(
-      `\nWrote ${path.relative(PROJECT_ROOT, file)}${complete ? ' and the Performance section of README.md' : ''} (${c.seconds} s).`,
-    );
   } finally {
     await browser?.close();
     await bareServer?.close();
     await demo.close();
   }
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  const parts = chosenParts();
+  const c: Collected = { chromiumVersion: 'not started', signIn: {}, storm: {}, seconds: 0 };
+  if (parts.has('credentials'))
+    c.credentials = await attempt(
+      `Figure 6: the credentials step, ${CREDENTIALS_LOCKS.join(' and ')} locks`,
+      () => measureCredentials(CREDENTIALS_LOCKS, CREDENTIALS_RUNS, log),
+      log,
+    );
+  if ([...parts].some((p) => !NODE_PARTS.includes(p))) await browserParts(parts, c);
+  c.seconds = round((Date.now() - began) / 1000, 0);
+
+  const { rows, headlines } = figureRows(c);
+  log(`\n${textTable(rows)}`);
+  printAnalysis(c, log);
+  const complete = PARTS.every((p) => parts.has(p));
+  const file = writeResults(c, rows, headlines, complete);
+  log(
+    `\nWrote ${path.relative(PROJECT_ROOT, file)}${complete ? ' and the Performance section of README.md' : ''} (${c.seconds} s).`,
+  );
 }
 
 main().then(

@@ -23,7 +23,8 @@ export type AgreementType = 'TERM' | 'PRIVACY';
 
 export interface AgreementRecord {
   id: number;
-  version: number;
+  /** null: a record the service sends without a version */
+  version: number | null;
   link: string;
   mandatory: boolean;
   acceptanceField: string;

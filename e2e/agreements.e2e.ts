@@ -95,3 +95,33 @@ test('terms, then privacy, then home; a reload goes straight to home', async () 
   await e2e.shot(page, 'agreements-home-after-reload');
   await page.context().close();
 });
+
+test('terms without a version: accepted once, and a reload goes straight to home', async () => {
+  const { TERM, PRIVACY } = (await e2e.control.state()).agreements;
+  await e2e.control.setAgreements(
+    'TERM',
+    TERM.map((a) => ({ ...a, version: null })),
+  );
+  const page = await e2e.newPage({ locale: 'en-US' });
+  await watchTestIds(page);
+  await page.goto(e2e.link('DEMO-VALID'));
+
+  await e2e.scene(page, 'agreementsTermsAndConditions');
+  await page.getByTestId(`agreement-${TERM[0].id}`).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await e2e.scene(page, 'agreementsPrivacyPolicy');
+  const privacyBox = page.getByTestId(`agreement-${PRIVACY[0].id}`);
+  await privacyBox.waitFor();
+  await privacyBox.click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await e2e.scene(page, 'homeView');
+
+  await page.reload();
+  await e2e.scene(page, 'homeView');
+  const seen = await seenTestIds(page);
+  assert.ok(
+    !seen.includes('agreementsTermsAndConditions'),
+    `scenes after the reload: ${seen.join(', ')}`,
+  );
+  await page.context().close();
+});

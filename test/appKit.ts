@@ -2,7 +2,7 @@
 // `test/world.ts`, and a guest's stored sign-in.
 import { type StandIns } from '../devserver/standins';
 import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
-import { installFailurePolicies } from '../src/flows/failurePolicy';
+import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
 import { startScanLife } from '../src/locks/scanLife';
 import { setSettings } from '../src/platform/settings';
 import { configureClients } from '../src/services/clients';

@@ -48,8 +48,74 @@ describe('forbidden imports fail lint', () => {
     [
       'a component runs a flow',
       'src/components/dialogs/Probe.tsx',
-      `import { logout } from '../../flows/logout';${use('logout')}`,
+      `import { logout } from '../../flows/signIn/logout';${use('logout')}`,
       'import/no-restricted-paths',
+    ],
+    [
+      'a component opens a door',
+      'src/components/home/Probe.tsx',
+      `import { openLock } from '../../locks/openLock';${use('openLock')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a component writes to the log',
+      'src/components/dialogs/Probe.tsx',
+      `import { logInfoRemotely } from '../../logging/eventLogger';${use('logInfoRemotely')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a component draws a screen',
+      'src/components/home/Probe.tsx',
+      `import HomeScreen from '../../screens/home/HomeScreen';${use('HomeScreen')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a screen calls a service',
+      'src/screens/home/probe.ts',
+      `import { configureClients } from '../../services/clients';${use('configureClients')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a service runs a flow',
+      'src/services/probe.ts',
+      `import { logout } from '../flows/signIn/logout';${use('logout')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a service navigates',
+      'src/services/endpoints/probe.ts',
+      `import { navigate } from '../../app/navigation';${use('navigate')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'the logger runs a flow',
+      'src/logging/probe.ts',
+      `import { installFailurePolicies } from '../flows/failures/failurePolicy';${use('installFailurePolicies')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'the logger navigates',
+      'src/logging/probe.ts',
+      `import { navigate } from '../app/navigation';${use('navigate')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'a picture takes a panel',
+      'src/assets/Probe.tsx',
+      `import LockTile from '../components/home/LockTile';${use('LockTile')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'the theme imports the app',
+      'src/theme/probe.ts',
+      `import { t } from '../i18n/catalogue';${use('t')}`,
+      'import/no-restricted-paths',
+    ],
+    [
+      'state loads the platform at run time',
+      'src/state/probe.ts',
+      `export const load = () => import('../platform/netInfo');`,
+      'no-restricted-syntax',
     ],
     [
       'state imports a value from the rest of the app',
@@ -118,6 +184,16 @@ describe('allowed imports pass', () => {
       'the platform layer uses a shared helper',
       'src/platform/probe.ts',
       `import { isHttpUrl } from '../lib/shapes';${use('isHttpUrl')}`,
+    ],
+    [
+      'a picture takes its colours from the theme',
+      'src/assets/Probe.tsx',
+      `import { MAIN_APPLICATION_COLOR } from '../theme/palette';${use('MAIN_APPLICATION_COLOR')}`,
+    ],
+    [
+      'the logger describes a failure with a service helper',
+      'src/logging/probe.ts',
+      `import { describeFailure } from '../services/failureDescription';${use('describeFailure')}`,
     ],
     [
       'a screen takes the rest of React Native',

@@ -1,7 +1,7 @@
 // Test support for the lock subsystem: a guest signed in against the stand-ins, locks heard
 // through the real simulator, and the events and Bluetooth calls the stand-ins recorded.
 import { type StandIns } from '../devserver/standins';
-import { localLogin } from '../src/flows/signIn';
+import { localLogin } from '../src/flows/signIn/signIn';
 import * as lockSdk from '../src/locks/lockSdk';
 import { onDeviceUpdateCallback } from '../src/locks/registry';
 

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { currentSceneKey, SCENE_KEYS, type SceneKey } from '../src/app/navigation';
 import { navigationRef, routerReady } from '../src/app/sceneRouter';
 import BusyOverlay from '../src/components/dialogs/BusyOverlay';
-import { installFailurePolicies } from '../src/flows/failurePolicy';
+import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
 import { createAppStore, type AppStore } from '../src/state/store';
 
 import { afterThisTest } from './world';

@@ -1,6 +1,7 @@
 // What the figures of one run gave, each as its value or its error.
 import type { CompositionEntry } from './composition';
 import type { Outcome } from './outcome';
+import type { CredentialsFigure } from '../figures/credentials';
 import type { LighthouseFigure } from '../figures/lighthouse';
 import type { OpeningFigure } from '../figures/opening';
 import type { SignInProfile } from '../figures/profile';
@@ -27,5 +28,6 @@ export interface Collected {
   composition?: Outcome<{ app: CompositionEntry[]; bare: CompositionEntry[] }>;
   profile?: Outcome<SignInProfile>;
   lighthouse?: Outcome<LighthouseFigure>;
+  credentials?: Outcome<CredentialsFigure>;
   seconds: number;
 }

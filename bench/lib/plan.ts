@@ -8,6 +8,8 @@ export const SIGN_IN_RUNS = 5;
 export const OPENINGS = 5;
 export const FIRST_FRAME_PAIRS = 8;
 export const LIGHTHOUSE_RUNS = 3;
+export const CREDENTIALS_LOCKS = [1000, 10_000];
+export const CREDENTIALS_RUNS = 7;
 
 export const PARTS = [
   'frame',
@@ -17,8 +19,12 @@ export const PARTS = [
   'profile',
   'size',
   'lighthouse',
+  'credentials',
 ] as const;
 export type Part = (typeof PARTS)[number];
+
+/** Parts measured in Node alone: a run of only these builds nothing and starts no browser. */
+export const NODE_PARTS: readonly Part[] = ['credentials'];
 
 /**
  * The parts named in BENCH_PARTS (comma-separated), or all. A run of only some parts writes

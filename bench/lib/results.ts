@@ -65,6 +65,7 @@ export function writeResults(
       sizes: valueOf(c.sizes) ?? { error: errorOf(c.sizes) },
       firstFrame: valueOf(c.firstFrame) ?? { error: errorOf(c.firstFrame) },
       lighthouse: valueOf(c.lighthouse) ?? { error: errorOf(c.lighthouse) },
+      credentials: valueOf(c.credentials) ?? { error: errorOf(c.credentials) },
     },
     analysis: {
       webBundleByPackage: comp ? comp.app.slice(0, 40) : null,

@@ -1,6 +1,6 @@
 // The table of figures with their goals, and the headline numbers of results.json.
 import { errorOf as fullError, valueOf } from './outcome';
-import { BLE_DELAY_MS, CHANGING_STORM, STORM_LOCKS } from './plan';
+import { BLE_DELAY_MS, CHANGING_STORM, CREDENTIALS_LOCKS, STORM_LOCKS } from './plan';
 import { round } from './stats';
 
 import type { Collected } from './collected';
@@ -35,6 +35,8 @@ export interface Headlines {
   stormMsPerUpdate: Record<string, number | null>;
   stormLongestTaskMs: number | null;
   stormHeapGrowthMB: number | null;
+  /** main-thread ms per 1,000 locks of the credentials step, by the answer's lock count */
+  credentialsMsPer1000Locks: Record<string, number | null>;
 }
 
 export function figureRows(c: Collected): { rows: Row[]; headlines: Headlines } {
@@ -261,6 +263,31 @@ export function figureRows(c: Collected): { rows: Row[]; headlines: Headlines } 
     });
   }
 
+  const credentials = valueOf(c.credentials);
+  const credentialsPer1000 = Object.fromEntries(
+    CREDENTIALS_LOCKS.map((n) => [
+      String(n),
+      credentials?.byLocks[String(n)]?.msPer1000Locks ?? null,
+    ]),
+  );
+  if (c.credentials) {
+    const runs = CREDENTIALS_LOCKS.map((n) => credentials?.byLocks[String(n)]);
+    const [fewest, most] = [runs[0], runs[runs.length - 1]];
+    // Linear: the cost of a lock does not grow with the length of the answer.
+    const linear = fewest && most ? most.msPer1000Locks <= 2 * fewest.msPer1000Locks : null;
+    rows.push({
+      figure: `credentials step: main-thread ms per 1,000 locks (${CREDENTIALS_LOCKS.join('/')} locks)`,
+      value: CREDENTIALS_LOCKS.map((n) => fmt(credentialsPer1000[String(n)], 3)).join(' / '),
+      goal: 'linear (≤ 2× from the fewest to the most)',
+      met: linear,
+      raw: credentials
+        ? `${runs.map((r) => `${r?.locks}: ${r?.ms} ms`).join(', ')}; at most ${credentials.maxCredentialsRead} read; every lock read ${runs
+            .map((r) => fmt(r?.everyLockReadMsPer1000Locks, 3))
+            .join(' / ')} ms per 1,000`
+        : (errorOf(c.credentials) ?? ''),
+    });
+  }
+
   const n = (v: number | undefined) => (v === undefined ? null : v);
   return {
     rows,
@@ -282,6 +309,7 @@ export function figureRows(c: Collected): { rows: Row[]; headlines: Headlines } 
       stormMsPerUpdate: stormMs,
       stormLongestTaskMs: n(longest),
       stormHeapGrowthMB: n(growth),
+      credentialsMsPer1000Locks: credentialsPer1000,
     },
   };
 }

@@ -19,3 +19,6 @@ export const LANGUAGES: { code: CatalogueCode; locale: string; name: string }[] 
 export type Language = (typeof LANGUAGES)[number];
 
 export const VIEWPORT = { width: 390, height: 844 };
+
+/** The guests' phones keep the clock of the stand-ins' locks, as a guest at the property does. */
+export const DEVICE_ZONE = 'Europe/Rome';

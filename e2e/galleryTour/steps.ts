@@ -2,7 +2,7 @@
 // ticking boxes, closing the message dialog, holding answers of the stand-ins.
 import type { Tab, TourControl } from './shot';
 import type { AnswerOverride } from '../../devserver/types';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 export const SCENE_TIMEOUT = 25000;
 
@@ -58,3 +58,16 @@ export async function closeDialog({ page, text }: Tab, testId: string): Promise<
 }
 
 export const closeModal = (tab: Tab): Promise<void> => closeDialog(tab, 'modalHost');
+
+// One session per page: the zone it sets stays until that same session changes it.
+const zoneSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Sets the device's clock to `zone`, as a guest who travels with the phone; a reload shows it. */
+export async function setDeviceZone(page: Page, zone: string): Promise<void> {
+  let session = zoneSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    zoneSessions.set(page, session);
+  }
+  await (await session).send('Emulation.setTimezoneOverride', { timezoneId: zone });
+}

@@ -1,5 +1,8 @@
 // Walks pages (one per language) through the shots in step, and hands each reached state
 // to `look` (the gallery photographs it; the accessibility check audits it).
+import { DEVICE_ZONE } from './languages';
+import { setDeviceZone } from './steps';
+
 import type { AppPaths, Shot, Tab, TourControl } from './shot';
 import type { CatalogueCode } from '../../src/i18n/catalogue';
 
@@ -26,6 +29,7 @@ export interface Walk {
 }
 
 export async function walkShots({ shots, tabs, control, app, look, missed }: Walk): Promise<void> {
+  await Promise.all(tabs.map((tab) => setDeviceZone(tab.page, DEVICE_ZONE)));
   // A language whose page lost its way in one shot starts the next from a fresh load.
   const lost = new Set<CatalogueCode>();
   for (const shot of shots) {

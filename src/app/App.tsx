@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { MAIN_APPLICATION_COLOR_DARK } from '../components/styles/palette';
 import LightStatusBar from '../platform/statusBar';
 import SplashScreen from '../screens/status/SplashScreen';
 import { createAppStore, type AppStore } from '../state/store';
+import { MAIN_APPLICATION_COLOR_DARK } from '../theme/palette';
 
 import { BusyOverlay, ModalHost } from './laterParts';
 import Router from './Router';

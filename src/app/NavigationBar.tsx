@@ -2,13 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../components/icons/iconSets';
-import {
-  FONT_BOLD,
-  MAIN_APPLICATION_COLOR,
-  MAIN_APPLICATION_COLOR_DARK,
-} from '../components/styles/palette';
 import { type TextKey } from '../i18n/catalogue';
 import { useText } from '../i18n/useText';
+import { FONT_BOLD, MAIN_APPLICATION_COLOR, MAIN_APPLICATION_COLOR_DARK } from '../theme/palette';
 
 import { goBack, navigate } from './navigation';
 import SceneHeading, { type FocusSource } from './SceneHeading';

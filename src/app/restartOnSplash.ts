@@ -2,8 +2,8 @@
 // screen: after the back button's return to splash once the app is active again (Android
 // keeps the activity), or when the browser's history leads back to an entry the app cannot
 // restore.
-import { isFlowRunning } from '../flows/signInSession';
-import { applicationStartup } from '../flows/startup';
+import { isFlowRunning } from '../flows/signIn/signInSession';
+import { applicationStartup } from '../flows/signIn/startup';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 
 import { currentSceneKey } from './navigation';

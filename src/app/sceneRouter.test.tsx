@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { mountScenes, arrivedOn } from '../../test/sceneKit';
 import { useWorld } from '../../test/world';
@@ -13,7 +12,7 @@ const routeKey = () => navigationRef.getCurrentRoute()?.key;
 
 describe('resets', () => {
   test('to the splash while it alone is on show: the same screen stays', async () => {
-    mountScenes({ splash: () => <View testID="splash" /> });
+    mountScenes({});
     await arrivedOn('splash');
     const before = routeKey();
     act(() => navigate('splash'));

@@ -104,6 +104,12 @@ test('the sequence belongs to its store: unmounting removes its subscriptions, a
   expect(world().control.requests({ service: 'publicLink' })).toHaveLength(1);
   expect(credentialsAsked()).toBe(2);
   await act(async () => linking.__emitUrl(link('DEMO-GROUP')));
-  await act(() => until(() => credentialsAsked() === 3, 'the link to be signed in'));
+  // To its end, so that no request of it outlives the file.
+  await act(() =>
+    until(
+      () => credentialsAsked() === 3 && !second.store.getState().utils.isLoginURL,
+      'the link to be signed in',
+    ),
+  );
   second.unmount();
 });

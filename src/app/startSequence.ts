@@ -1,5 +1,5 @@
-import { installFailurePolicies } from '../flows/failurePolicy';
-import { applicationStartup, handleIncomingURL } from '../flows/startup';
+import { installFailurePolicies } from '../flows/failures/failurePolicy';
+import { applicationStartup, handleIncomingURL } from '../flows/signIn/startup';
 import { selectDeviceLanguage } from '../i18n/selectDeviceLanguage';
 import { startScanLife } from '../locks/scanLife';
 import { init as initEventLogger } from '../logging/eventLogger';
@@ -26,9 +26,11 @@ export function runStartSequence(store: AppStore): () => void {
   }
   const removePolicies = installFailurePolicies(dispatch);
   selectDeviceLanguage(dispatch);
+  // Asked also when the start fails: a phone without Bluetooth fails it on Android, and the
+  // state then says "unsupported" instead of nothing at all.
   startAdapter()
-    .then(requestAdapterState)
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .then(requestAdapterState);
   const unsubscribe = [
     subscribeAdapterState((event) => handleBLEChangeState(dispatch, event)),
     subscribeBackPress(handleHardwareBackPress),

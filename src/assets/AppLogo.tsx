@@ -8,7 +8,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { MAIN_APPLICATION_COLOR } from '../components/styles/palette';
+import { MAIN_APPLICATION_COLOR } from '../theme/palette';
 
 export const APP_NAME = 'Velm Guest';
 

@@ -1,6 +1,8 @@
 // Dates and times through the platform's Intl: one global locale and one default time zone,
 // read when a date is formatted. Hermes (phones) and browsers both carry Intl.DateTimeFormat
 // with time zones, formatToParts and supportedLocalesOf.
+import { deviceZone as deviceZoneNow } from '../lib/wallClock';
+
 import { parseInstantText } from './instantText';
 import { DATE_LOCALES } from './languageMaps';
 
@@ -112,8 +114,7 @@ export function toInstant(value: unknown): Date | null {
 // few in use are kept.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatterOf(kind: 'LL' | 'LT' | 'LLL'): Intl.DateTimeFormat {
-  const zone = defaultZone();
+function formatterOf(kind: 'LL' | 'LT' | 'LLL', zone = defaultZone()): Intl.DateTimeFormat {
   const key = `${currentLocale}|${zone}|${kind}`;
   let formatter = formatters.get(key);
   if (!formatter) {
@@ -159,4 +160,54 @@ export function formatLT(value: unknown): string {
 /** Long date with short time; "" for a value that is not an instant. */
 export function formatLLL(value: unknown): string {
   return format(value, 'LLL');
+}
+
+/**
+ * Whether each instant reads the same (date, hour and minute) in the default zone as on the
+ * device's clock now. The device's zone is asked afresh: the phone travels with its guest.
+ */
+export function readsAsOnDevice(values: unknown[]): boolean {
+  const zone = defaultZone();
+  const device = deviceZoneNow();
+  if (zone === device) return true;
+  return values.every((value) => {
+    const instant = toInstant(value);
+    return (
+      !instant ||
+      formatterOf('LLL', zone).format(instant) === formatterOf('LLL', device).format(instant)
+    );
+  });
+}
+
+const zoneNames = new Map<string, string>();
+// An offset such as "GMT+5" or "UTC−03:00" is what Intl gives for a zone without a name.
+const OFFSET_NAME = /GMT|UTC|[0-9+\u2212\u0660-\u0669\u06f0-\u06f9]/;
+
+/**
+ * The zone's name in the date locale with its identifier, e.g. "Central European Time
+ * (Europe/Rome)"; the identifier alone where Intl has no name for it.
+ */
+export function zoneName(zone: string): string {
+  const key = `${currentLocale}|${zone}`;
+  let name = zoneNames.get(key);
+  if (name === undefined) {
+    name = zone;
+    try {
+      const parts = new Intl.DateTimeFormat(currentLocale, {
+        timeZone: zone,
+        timeZoneName: 'longGeneric',
+      }).formatToParts(new Date());
+      const local = parts.find((part) => part.type === 'timeZoneName')?.value;
+      if (local && !OFFSET_NAME.test(local)) name = `${local} (${zone})`;
+    } catch {
+      // Older runtimes know no generic names: the identifier says it as well.
+    }
+    zoneNames.set(key, name);
+  }
+  return name;
+}
+
+/** The name of the zone the dates are shown in, when the device's clock reads them otherwise. */
+export function zoneNoteFor(values: unknown[]): string | null {
+  return readsAsOnDevice(values) ? null : zoneName(defaultZone());
 }

@@ -73,31 +73,39 @@ describe('openLock, by outcome', () => {
       status: 503,
       body: { message: 'down' },
     });
-    const outcome = await openAndSettle(room, 1, 1);
+    const outcome = await openAndSettle(room, 1, 2);
     expect(outcome).toBeInstanceOf(OpenLockError);
     expect(types()).toEqual(['CLOUD_OPEN_ERROR']);
-    expect(simulatorCalls(standIns)).toEqual(['/disconnect']);
+    // The connect left beside the request; refused, the lock is let go without opening.
+    expect(simulatorCalls(standIns)).toEqual(['/connect', '/disconnect']);
     expect(openingEvents(standIns)[0].error).toEqual({ status: 503, body: { message: 'down' } });
   });
 
-  test('answer without a body', async () => {
-    standIns.control.override({
-      service: 'accessControl',
-      path: '/ACS/open',
-      status: 200,
-      rawBody: '',
-    });
-    const outcome = await openAndSettle(room, 3, 1);
-    expect(outcome).toBeInstanceOf(OpenLockError);
-    expect(types()).toEqual([
-      'CLOUD_OPEN_SUCCESS',
-      'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
-      'CLOUD_OPEN_ERROR',
-    ]);
-    expect(simulatorCalls(standIns)).toEqual(['/disconnect']);
-    // The answer's status and empty body, nothing of the request.
-    expect(openingEvents(standIns)[1].error).toEqual({ status: 200, body: '' });
-  });
+  test.each([
+    ['an empty answer', { rawBody: '' }, ''],
+    ['JSON null', { rawBody: 'null', contentType: 'application/json' }, null],
+  ])(
+    'an answer without a body (%s) goes no further than the cloud',
+    async (_case, answer, body) => {
+      standIns.control.override({
+        service: 'accessControl',
+        path: '/ACS/open',
+        status: 200,
+        ...answer,
+      });
+      const outcome = await openAndSettle(room, 3, 2);
+      expect(outcome).toBeInstanceOf(OpenLockError);
+      expect(types()).toEqual([
+        'CLOUD_OPEN_SUCCESS',
+        'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
+        'CLOUD_OPEN_ERROR',
+      ]);
+      // The connect left beside the request; the lock is let go without opening.
+      expect(simulatorCalls(standIns)).toEqual(['/connect', '/disconnect']);
+      // The answer's status and body, nothing of the request.
+      expect(openingEvents(standIns)[1].error).toEqual({ status: 200, body });
+    },
+  );
 
   test.each([
     [
@@ -130,18 +138,6 @@ describe('openLock, by outcome', () => {
       ['/connect', '/open', '/disconnect', '/disconnect'],
       'open',
     ],
-    [
-      'the disconnect after a successful open fails',
-      () =>
-        standIns.control.override({
-          service: 'simulator',
-          path: '/disconnect',
-          status: 500,
-          body: { message: 'stuck' },
-        }),
-      ['/connect', '/open', '/disconnect', '/disconnect', '/disconnect'],
-      'disconnect',
-    ],
   ])('Bluetooth stage failed: %s', async (_case, arrange, calls, stage) => {
     arrange();
     const outcome = await openAndSettle(room, 3, calls.length);
@@ -150,6 +146,24 @@ describe('openLock, by outcome', () => {
     expect((outcome as OpenLockError).stage).toBe(stage);
     expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_FAIL', 'CLOUD_OPEN_ERROR']);
     expect(simulatorCalls(standIns)).toEqual(calls);
+  });
+
+  test.each([
+    ['fails', { status: 500, body: { message: 'stuck' } }],
+    ['never answers', { neverAnswer: true }],
+  ])('a door that opened stays opened when the disconnect after it %s', async (_case, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setSimulatorCallTimeout(300);
+    standIns.control.override({ service: 'simulator', path: '/disconnect', ...answer });
+    try {
+      const outcome = await openAndSettle(room, 3, 4);
+      expect(outcome).toBe('opened');
+      expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_SUCCESS', 'TOTAL_OPEN_SUCCESS']);
+      await until(() => warn.mock.calls.length > 0, 'the failing disconnect noted');
+      expect(String(warn.mock.calls[0][0])).toContain('did not disconnect');
+    } finally {
+      setSimulatorCallTimeout(SIMULATOR_CALL_TIMEOUT_MS);
+    }
   });
 
   test('a failing recovery disconnect replaces the Bluetooth failure and skips its event', async () => {
@@ -167,13 +181,36 @@ describe('openLock, by outcome', () => {
   });
 });
 
+describe('the authorisation and the connect overlap', () => {
+  const answered = (path: string) =>
+    standIns.control.requests().some((r) => r.path.endsWith(path) && r.status !== undefined);
+
+  test('the connect leaves before the authorisation has answered', async () => {
+    standIns.control.override({ service: 'accessControl', path: '/ACS/open', delayMs: 400 });
+    const opening = app.store.dispatch(openLock(room));
+    await until(() => simulatorCalls(standIns).includes('/connect'), 'the connect');
+    expect(answered('/ACS/open')).toBe(false);
+    await opening;
+    expect(simulatorCalls(standIns).slice(0, 2)).toEqual(['/connect', '/open']);
+  });
+
+  test('open waits for a connect slower than the authorisation', async () => {
+    standIns.control.override({ service: 'simulator', path: '/connect', delayMs: 400 });
+    const opening = app.store.dispatch(openLock(room));
+    await until(() => answered('/ACS/open'), 'the authorisation');
+    expect(simulatorCalls(standIns)).not.toContain('/open');
+    await opening;
+    await until(() => openingEvents(standIns).length >= 3, 'the events');
+    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_SUCCESS', 'TOTAL_OPEN_SUCCESS']);
+  });
+});
+
 describe('a lock call that never answers', () => {
   afterEach(() => setSimulatorCallTimeout(SIMULATOR_CALL_TIMEOUT_MS));
 
   test.each([
     ['connect', ['/connect', '/disconnect', '/disconnect']],
     ['open', ['/connect', '/open', '/disconnect', '/disconnect']],
-    ['disconnect', ['/connect', '/open', '/disconnect', '/disconnect', '/disconnect']],
   ])('%s: the opening fails once the call times out', async (call, calls) => {
     setSimulatorCallTimeout(300);
     standIns.control.override({ service: 'simulator', path: `/${call}`, neverAnswer: true });
@@ -210,7 +247,7 @@ describe('the address opened', () => {
           ),
         ),
       );
-      const result = await openAndSettle({ ...room, macAddress: 'DE:AD:BE:EF:00:01' }, 1, 2);
+      const result = await openAndSettle({ ...room, macAddress: 'DE:AD:BE:EF:00:01' }, 1, 3);
       expect(result === 'opened' ? 'opened' : 'failed').toBe(outcome);
       expect(connectedTo()).toEqual([address]);
     },
@@ -289,25 +326,6 @@ describe('openLock events', () => {
     await resetApplicationVariables();
     await openAndSettle(room, 3, 4);
     expect(openingEvents(standIns).map((e) => e.userCode)).toEqual([null, null, null]);
-  });
-});
-
-describe('an opening answer that carries no password', () => {
-  test('JSON null as body goes no further than a missing body', async () => {
-    standIns.control.override({
-      service: 'accessControl',
-      path: '/ACS/open',
-      rawBody: 'null',
-      contentType: 'application/json',
-    });
-    const outcome = await openAndSettle(room, 3, 1);
-    expect(outcome).toBeInstanceOf(OpenLockError);
-    expect(types()).toEqual([
-      'CLOUD_OPEN_SUCCESS',
-      'CLOUD_OPEN_ERROR_NO_LOCK_DATA',
-      'CLOUD_OPEN_ERROR',
-    ]);
-    expect(simulatorCalls(standIns)).toEqual(['/disconnect']);
   });
 });
 

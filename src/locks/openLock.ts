@@ -65,10 +65,33 @@ async function readUserCode(): Promise<string | null> {
   }
 }
 
+// A body without a text password still goes on to the lock, which then refuses it.
 function passwordOf(data: unknown): string {
-  return (isRecord(data) ? data.password : undefined) as string;
+  const password = isRecord(data) ? data.password : undefined;
+  return typeof password === 'string' ? password : '';
 }
 
+/** A call's outcome without a rejection that nobody waits for yet. */
+type Settled = { ok: true } | { ok: false; failure: unknown };
+const settle = (call: () => Promise<unknown>): Promise<Settled> =>
+  Promise.resolve()
+    .then(call)
+    .then(
+      (): Settled => ({ ok: true }),
+      (failure: unknown): Settled => ({ ok: false, failure }),
+    );
+
+// The door is open once `open` has answered; a lock that then stays connected is the SDK's
+// to let go of, so a failing disconnect is only noted here (no secret is in its failure).
+function noteLateDisconnectFailure(failure: unknown): void {
+  console.warn('The lock did not disconnect after opening:', describeFailure(failure));
+}
+
+/**
+ * Opens the door: the authorisation is asked for while the lock is being connected, which
+ * needs only its address; `open` follows when both are done, and the door is open when it
+ * answers. Fulfils when the door has opened; fails with an `OpenLockError` otherwise.
+ */
 export const openLock =
   (lock: SmartLock): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
@@ -77,11 +100,14 @@ export const openLock =
     const userCodeRead = readUserCode();
     let common: RemoteEvent = { correlationId };
     const startTime = Date.now();
+    const { serialNumber } = lock;
+    const macAddress = addressToOpen(lock, getState().locks.allowed);
+    const { data: user, uuid } = getState().user;
+    // The Bluetooth stage starts with the opening: connect leaves beside the authorisation.
+    const connecting = settle(() => lockSdk.connect(macAddress ?? ''));
+    let opened = false;
 
     try {
-      const { serialNumber } = lock;
-      const macAddress = addressToOpen(lock, getState().locks.allowed);
-      const { data: user, uuid } = getState().user;
       const answer = await quorEndpoints.openLock({ serialNumber });
       const cloudTime = Date.now() - startTime;
       common = { correlationId, userCode: await userCodeRead };
@@ -104,15 +130,13 @@ export const openLock =
       }
 
       const password = passwordOf(answer.data);
-      const bleStart = Date.now();
       let stage: OpenStage = 'connect';
       try {
-        const openerName = elaborateLockOpenLog(user, uuid);
-        await lockSdk.connect(macAddress as string);
+        const connected = await connecting;
+        if (!connected.ok) throw connected.failure;
         stage = 'open';
-        await lockSdk.open(macAddress as string, password, openerName);
-        stage = 'disconnect';
-        await lockSdk.disconnect();
+        await lockSdk.open(macAddress ?? '', password, elaborateLockOpenLog(user, uuid));
+        opened = true;
       } catch (bleFailure) {
         // A failing recovery disconnect replaces the Bluetooth failure and skips its event.
         await lockSdk.disconnect();
@@ -121,7 +145,7 @@ export const openLock =
           error: describeFailure(bleFailure),
           lock,
           eventType: LOG_REMOTE_TYPE.BLE_OPEN_FAIL,
-          executionTime: Date.now() - bleStart,
+          executionTime: Date.now() - startTime,
         });
         throw new OpenLockError('The Bluetooth opening failed', bleFailure, stage);
       }
@@ -130,7 +154,7 @@ export const openLock =
         ...common,
         lock,
         eventType: LOG_REMOTE_TYPE.BLE_OPEN_SUCCESS,
-        executionTime: end - bleStart,
+        executionTime: end - startTime,
       });
       logInfo({
         ...common,
@@ -150,6 +174,13 @@ export const openLock =
         ? failure
         : new OpenLockError('The door did not open', failure);
     } finally {
-      lockSdk.disconnect().catch(() => undefined);
+      // Once the connect has settled, so that a connection made after a refusal is let go.
+      const letGo = opened
+        ? () => lockSdk.disconnect().catch(noteLateDisconnectFailure)
+        : () => undefined;
+      void connecting
+        .then(letGo)
+        .then(() => lockSdk.disconnect())
+        .catch(() => undefined);
     }
   };

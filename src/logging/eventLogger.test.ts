@@ -1,3 +1,4 @@
+import { inFreshProcess } from '../../test/freshProcess';
 import { basic, receivedRecords } from '../../test/logServer';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { testSettings } from '../../test/testSettings';
@@ -26,8 +27,7 @@ beforeEach(() => {
 
 // Every test gets the logger of a fresh process, pointed at the test's log server.
 function freshLogger(): { logger: EventLogger; net: NetInfoControls; deviceId: DeviceIdControls } {
-  let modules: ReturnType<typeof freshLogger> | undefined;
-  jest.isolateModules(() => {
+  const fresh = inFreshProcess(() => {
     require('../platform/settings').setSettings(
       testSettings({
         logCollection: {
@@ -40,13 +40,12 @@ function freshLogger(): { logger: EventLogger; net: NetInfoControls; deviceId: D
         },
       }),
     );
-    modules = {
-      logger: require('./eventLogger'),
-      net: require('../platform/netInfo'),
-      deviceId: require('../platform/deviceId'),
+    return {
+      logger: require('./eventLogger') as EventLogger,
+      net: require('../platform/netInfo') as NetInfoControls,
+      deviceId: require('../platform/deviceId') as DeviceIdControls,
     };
   });
-  const fresh = modules as ReturnType<typeof freshLogger>;
   fresh.net.__setNetState({ isInternetReachable: true, type: 'wifi', details: null });
   return fresh;
 }
@@ -168,6 +167,29 @@ describe('a lock in an event', () => {
       { serialNumber: 42, model: null, batteryLevel: '50', macAddress: { a: 1 } },
       {},
     ],
+    [
+      'texts exactly at their limits',
+      { serialNumber: 'S'.repeat(64), model: 'M'.repeat(64), macAddress: 'A'.repeat(32) },
+      { serialNumber: 'S'.repeat(64), model: 'M'.repeat(64), macAddress: 'A'.repeat(32) },
+    ],
+    [
+      'texts one past their limits',
+      { serialNumber: 'S'.repeat(65), model: 'M'.repeat(65), macAddress: 'A'.repeat(33) },
+      {
+        serialNumber: `${'S'.repeat(64)}…`,
+        model: `${'M'.repeat(64)}…`,
+        macAddress: `${'A'.repeat(32)}…`,
+      },
+    ],
+    [
+      'a battery level of NaN',
+      { serialNumber: 'VLM-0101', batteryLevel: NaN },
+      {
+        serialNumber: 'VLM-0101',
+      },
+    ],
+    ['a battery level of 0', { batteryLevel: 0 }, { batteryLevel: 0 }],
+    ['no lock (null)', null, null],
     ['a text instead of a record', 'VLM-0101', null],
     ['a list', [{ serialNumber: 'VLM-0101' }], null],
   ])('%s is logged as its projection', async (_case, lock, logged) => {
@@ -291,17 +313,21 @@ describe('failures of the hand-over', () => {
   });
 });
 
-test('device facts are read once per process', async () => {
+// A device id that cannot be read must not cost the event.
+test.each([
+  ['an id', 'first-id', 'first-id'],
+  ['a failing read', new Error('no device id'), 'unknown'],
+])('the device id from %s is read once per process', async (_case, first, logged) => {
   const { logger, deviceId } = freshLogger();
-  deviceId.__setDeviceId('first-id');
+  deviceId.__setDeviceId(first);
   logger.init('production');
   await logger.logInfoRemotely({ n: 1 });
   deviceId.__setDeviceId('second-id');
   await logger.logInfoRemotely({ n: 2 });
   await receivedRecords(server, 2);
   expect(server.requests.map((r) => JSON.parse(JSON.parse(r.body).message).deviceUUID)).toEqual([
-    'first-id',
-    'first-id',
+    logged,
+    logged,
   ]);
 });
 

@@ -1,3 +1,4 @@
+import { inFreshProcess } from '../../test/freshProcess';
 import { basic } from '../../test/logServer';
 import {
   closedOrigin,
@@ -12,11 +13,7 @@ const args = ['kesta', 'velmRKD', 'com.bexa.velmguest', 'mobileApp', 'production
 
 // Every test gets the client of a fresh process.
 function freshClient(): LogClient {
-  let client: LogClient | undefined;
-  jest.isolateModules(() => {
-    client = require('./logClient') as LogClient;
-  });
-  return client as LogClient;
+  return inFreshProcess(() => require('./logClient') as LogClient);
 }
 
 let a: RecordingServer;

@@ -282,6 +282,12 @@ describe('failures', () => {
       () => quorEndpoints.fetchUser(),
       'quorClient has no valid base address',
     ],
+    [
+      'an empty base address, as none at all',
+      () => quorClient.setBaseUrl(''),
+      () => quorEndpoints.fetchUser(),
+      'quorClient has no base address',
+    ],
   ])('%s fails the request clearly and sends nothing', async (_case, configure, call, message) => {
     configure();
     await expect(call()).rejects.toThrow(message);

@@ -5,8 +5,11 @@ import * as backend from '../../test/platform/keyValueStore';
 
 import * as storage from './deviceStorage';
 
+import type { AcceptedVersion } from '../state/types';
+
 const TOKEN = 'tok-7f3a9c1e-very-secret';
 const CODE = 'user-code-4242';
+const SIGN_IN_KEYS = ['accessToken', 'code', 'domain', 'environment', 'lambda'];
 
 beforeEach(() => backend.__reset());
 
@@ -186,9 +189,13 @@ describe('keys and their edge cases', () => {
     await expect(storage.getTermsAccepted()).resolves.toBe('2');
   });
 
-  test.each([
+  // A number keeps its plain text; a text or the mark of an unversioned document is JSON,
+  // so that neither can be mistaken for the other.
+  test.each<[AcceptedVersion, string]>([
     [2, '2'],
-    ['3', '3'],
+    ['3', '"3"'],
+    ['{"unversioned":{}}', '"{\\"unversioned\\":{}}"'],
+    [{ unversioned: { id: 11 } }, '{"unversioned":{"id":11}}'],
     [1.5, '1.5'],
     [0, '0'],
   ])('setTermsAccepted(%p) reads back as %p', async (version, text) => {
@@ -205,9 +212,30 @@ describe('keys and their edge cases', () => {
     },
   );
 
-  test('a failing multi-key read fails getTokenAndDomains with the store error', async () => {
-    await storage.setAccessToken(TOKEN);
-    backend.__failNext(new Error('storage unavailable'), 'multiGet');
-    await expect(storage.getTokenAndDomains()).rejects.toThrow('storage unavailable');
-  });
+  // Every step runs to its end, and the first failure is the outcome: a sign-out that could
+  // not remove the token must not report success.
+  test.each([
+    ['multiGet', 'reading the sign-in', () => storage.getTokenAndDomains(), SIGN_IN_KEYS],
+    ['removeItem', 'signing out', () => storage.resetApplicationVariables(), ['accessToken']],
+    [
+      'multiRemove',
+      'signing out',
+      () => storage.resetApplicationVariables(),
+      ['domain', 'environment', 'lambda'],
+    ],
+  ] as const)(
+    'a failing %s fails %s with the store error; the other steps still run',
+    async (operation, _what, call, left) => {
+      await Promise.all([
+        storage.setAccessToken(TOKEN),
+        storage.setApplicationDomain('https://acs.test'),
+        storage.setApplicationLambdaDomain('https://lambda.test'),
+        storage.setApplicationEnvironment('production'),
+        storage.setReservationCode(CODE),
+      ]);
+      backend.__failNext(new Error('storage unavailable'), operation);
+      await expect(call()).rejects.toThrow('storage unavailable');
+      expect(Object.keys(backend.__dump()).sort()).toEqual(left);
+    },
+  );
 });

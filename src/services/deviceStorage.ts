@@ -6,6 +6,8 @@ import * as secure from '../platform/secureStore';
 
 import { createSerialQueue } from './serialQueue';
 
+import type { AcceptedVersion } from '../state/types';
+
 export const STORAGE_KEYS = {
   accessToken: 'accessToken',
   refreshToken: 'refreshToken',
@@ -24,8 +26,6 @@ export interface TokenAndDomains {
   lambda: string | null;
   environment: string | null;
 }
-
-type AcceptedVersion = string | number;
 
 const enqueue = createSerialQueue();
 
@@ -105,9 +105,11 @@ export const getUserUUID = (): Promise<string | null> =>
 
 // Agreement keys
 
+// A number as its plain text ("3"); anything else as JSON, so that no text version can
+// read back as the mark of a document accepted without one.
 function versionText(version: AcceptedVersion | null | undefined): string {
   if (version === undefined || version === null) throw new Error('No agreement version to store');
-  return String(version);
+  return typeof version === 'number' ? String(version) : JSON.stringify(version);
 }
 
 function storeVersion(key: string, version: AcceptedVersion | null | undefined): Promise<void> {

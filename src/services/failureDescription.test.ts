@@ -128,6 +128,63 @@ describe('other failure values', () => {
     ],
     ['a circular record', circular, { message: 'loop', self: '[circular]' }],
     ['a big number', { n: BigInt(12) }, { n: '12' }],
+    ['a function', () => TOKEN, null],
+    ['a symbol', Symbol(TOKEN), null],
+    [
+      'function and symbol members',
+      { message: 'denied', retry: () => TOKEN, tag: Symbol(TOKEN), [Symbol(TOKEN)]: TOKEN },
+      { message: 'denied' },
+    ],
+    [
+      'an Error inside a body',
+      {
+        status: 500,
+        data: { cause: new Error(`token=${TOKEN} refused`) },
+        headers: {},
+        config: {},
+      },
+      { status: 500, body: { cause: { message: 'token=[hidden] refused' } } },
+    ],
+    [
+      'binary bodies',
+      {
+        status: 502,
+        data: {
+          bytes: new Uint8Array([1, 2, 3]),
+          buffer: new ArrayBuffer(8),
+          view: new DataView(new ArrayBuffer(4)),
+        },
+        headers: {},
+        config: {},
+      },
+      { status: 502, body: { bytes: '[3 bytes]', buffer: '[8 bytes]', view: '[4 bytes]' } },
+    ],
+    [
+      'a body deeper than six levels',
+      { a: { b: { c: { d: { e: { f: { g: { h: TOKEN } } } } } } } },
+      { a: { b: { c: { d: { e: { f: '[…]' } } } } } },
+    ],
+    [
+      'a member whose getter throws',
+      Object.defineProperty({ message: 'denied' }, 'lazy', {
+        enumerable: true,
+        get() {
+          throw new Error(TOKEN);
+        },
+      }),
+      { message: 'denied' },
+    ],
+    [
+      'a name and its value side by side in a list',
+      ['token', TOKEN, 'ok'],
+      ['token', '[hidden]', 'ok'],
+    ],
+    ['a status code in a list', ['code', 404], ['code', 404]],
+    [
+      'the user code as p',
+      { message: 'unknown link', p: 'DEMO-VALID' },
+      { message: 'unknown link' },
+    ],
   ])('%s', (_case, value, description) => {
     expect(describeFailure(value)).toEqual(description);
     expect(JSON.stringify(describeFailure(value)) ?? '').not.toContain(TOKEN);
@@ -152,6 +209,15 @@ describe('other failure values', () => {
     'credentials',
     'userCode',
     'code',
+    'pin',
+    'lockPin',
+    'PIN',
+    'otp',
+    'jwt',
+    'signature',
+    'bearer',
+    'nonce',
+    'p',
   ])('a member named %s is not copied', (name) => {
     const body = { message: 'denied', nested: { [name]: 'S3CRET-VALUE', ok: true } };
     expect(describeFailure({ status: 401, data: body, headers: {}, config: {} })).toEqual({
@@ -181,6 +247,19 @@ describe('other failure values', () => {
     ["password: 'hunter2' refused", "password: '[hidden]' refused"],
     ['session_id=abc; path=/', 'session_id=[hidden]; path=/'],
     ['code=DEMO-VALID', 'code=[hidden]'],
+    ['lockPin=482913; retry', 'lockPin=[hidden]; retry'],
+    ['{"otp":"123456","jwt":"eyJ.x.y"}', '{"otp":"[hidden]","jwt":"[hidden]"}'],
+    ['nonce: n-7f3a signature: c2ln', 'nonce: [hidden] signature: [hidden]'],
+    ['password S25 refused', 'password [hidden] refused'],
+    ['lock pin 4829 wrong', 'lock pin [hidden] wrong'],
+    ['["token","S24"]', '["token","[hidden]"]'],
+    ["['accessToken', 'S24', 'ok']", "['accessToken', '[hidden]', 'ok']"],
+    ['GET /users/DEMO-VALID/reservations failed', 'GET /users/[hidden]/reservations failed'],
+    ['no stay for p=DEMO-VALID&env=beta', 'no stay for p=[hidden]&env=beta'],
+    ['{"p":"DEMO-VALID"}', '{"p":"[hidden]"}'],
+    ['token expired', 'token expired'],
+    ['No access token stored', 'No access token stored'],
+    ['ping: 12 ms, mapping=ok', 'ping: 12 ms, mapping=ok'],
     [
       'Request failed with status code 500: Internal',
       'Request failed with status code 500: Internal',

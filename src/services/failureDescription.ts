@@ -9,17 +9,34 @@ export type JsonValue =
 const MAX_TEXT = 500;
 const MAX_LINE = 300;
 const MAX_DEPTH = 6;
+// What a text is cut to before it is cleaned: more than any description keeps, and short
+// enough that the patterns' work stays small whatever a service sends.
+const MAX_CLEANED = 4 * MAX_TEXT;
 
 // Members that belong to a request; never copied.
 const REQUEST_MEMBERS = new Set(['headers', 'config', 'request', 'params']);
 
 /** Names that hold, or may hold, a secret: never copied, and their values hidden in texts. */
-export const SECRET_NAME = /token|pass|pwd|secret|key|auth|cookie|session|credential|code/i;
+export const SECRET_NAME =
+  /token|pass|pwd|secret|key|auth|cookie|session|credential|code|pin(?!g)|otp|jwt|signature|bearer|nonce/i;
+
+/** A name that looks secret, standing alone (a list item or a word). */
+const SECRET_WORD = new RegExp(`^[\\w-]*(?:${SECRET_NAME.source})[\\w-]*$`, 'i');
+
+// The link's user code travels as `p`.
+const USER_CODE_MEMBER = 'p';
 
 const MAX_ITEMS = 50;
 
+/** A list item that names a secret, so that the item after it is its value. */
+function namesSecret(item: unknown, next: unknown): boolean {
+  if (typeof item !== 'string') return false;
+  if (/^code$/i.test(item) && typeof next === 'number') return false;
+  return item === USER_CODE_MEMBER || SECRET_WORD.test(item);
+}
+
 function isHiddenMember(name: string, value: unknown): boolean {
-  if (REQUEST_MEMBERS.has(name.toLowerCase())) return true;
+  if (REQUEST_MEMBERS.has(name.toLowerCase()) || name === USER_CODE_MEMBER) return true;
   // A numeric `code` is a server error code, not the guest's user code.
   if (name === 'code' && typeof value === 'number') return false;
   return SECRET_NAME.test(name);
@@ -30,33 +47,58 @@ function shorten(text: string, max = MAX_TEXT): string {
 }
 
 const HIDDEN = '[hidden]';
+const NAME = `[\\w-]*(?:${SECRET_NAME.source})[\\w-]*`;
 const SECRET_PAIR = new RegExp(
-  `(["']?)\\b([\\w-]*(?:${SECRET_NAME.source})[\\w-]*)\\1(\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s&"',;}]+)`,
+  `(["']?)\\b(${NAME}|p)\\1(\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s&"',;}]+)`,
   'gi',
 );
+// ["token","S24"]: a name and its value side by side in a list.
+const SECRET_LIST_PAIR = new RegExp(`(["'])(${NAME})\\1(\\s*,\\s*)(["'])(?:(?!\\4).)*\\4`, 'gi');
+// Words that follow a secret-looking name in prose and are no value ("token expired").
+const PROSE =
+  'a|an|the|is|are|was|were|be|been|has|have|had|not|no|none|and|or|but|for|of|to|in|on|at|by|with|from|as|if|it|this|that|than|then|must|should|could|would|can|cannot|may|might|will|do|does|did|stored|expired|invalid|missing|required|wrong|incorrect|rejected|refused|denied|failed|found|unknown|empty|given|set|field|value|mismatch|too';
+// "password S25": a name and its value with only a space between them.
+const SECRET_SPACED = new RegExp(
+  `\\b(${NAME})(\\s+)(?!(?:${PROSE})\\b)(?!\\[hidden\\])([^\\s"',;:=&}\\]]+)`,
+  'gi',
+);
+// The user code as a path segment: /users/<code>/…
+const USER_PATH = /(\/users\/)[^/\s?#"']+/gi;
+
+function hideValue(value: string): string {
+  // A quoted value stays quoted, so a JSON text stays JSON.
+  const mark = value[0] === '"' || value[0] === "'" ? value[0] : '';
+  return `${mark}${HIDDEN}${mark}`;
+}
 
 /**
  * Drops query strings and hides credentials that a transport or a service may have put
  * into a text: an authorization header, a Bearer or Basic credential, `token=…` and the
- * like (any name that looks secret, followed by `=` or `:`).
+ * like (any name that looks secret, followed by `=`, `:`, a space or, in a list, a comma),
+ * the link's `p=…` and the user code in a `/users/…` path.
  */
 function clean(text: string): string {
   return text
+    .slice(0, MAX_CLEANED)
     .replace(/\?[^\s"'=]*=[^\s"']*/g, '')
     .replace(
       /\b(authorization["']?\s*[:=]\s*)(?:(?:Bearer|Basic|Digest|Token)\s+)?[^\s"',;}]+/gi,
       `$1${HIDDEN}`,
     )
     .replace(/\b(Bearer|Basic)\s+(?!\[hidden\])[\w.~+/=-]+/gi, `$1 ${HIDDEN}`)
+    .replace(SECRET_PAIR, (whole, quote: string, name: string, separator: string, value: string) =>
+      value === HIDDEN ? whole : `${quote}${name}${quote}${separator}${hideValue(value)}`,
+    )
     .replace(
-      SECRET_PAIR,
-      (whole, quote: string, name: string, separator: string, value: string) => {
-        if (value === HIDDEN) return whole;
-        // A quoted value stays quoted, so a JSON text stays JSON.
-        const mark = value[0] === '"' || value[0] === "'" ? value[0] : '';
-        return `${quote}${name}${quote}${separator}${mark}${HIDDEN}${mark}`;
-      },
-    );
+      SECRET_LIST_PAIR,
+      (_whole, quote: string, name: string, comma: string, mark: string) =>
+        `${quote}${name}${quote}${comma}${mark}${HIDDEN}${mark}`,
+    )
+    .replace(SECRET_SPACED, (whole, name: string, space: string, value: string) =>
+      // "status code 500" is a status, not a user code.
+      /^code$/i.test(name) && /^\d+$/.test(value) ? whole : `${name}${space}${HIDDEN}`,
+    )
+    .replace(USER_PATH, `$1${HIDDEN}`);
 }
 
 interface ResponseLike {
@@ -105,10 +147,24 @@ function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
   seen.add(value);
   try {
     if (Array.isArray(value)) {
-      return value.slice(0, MAX_ITEMS).map((item) => safeCopy(item, depth + 1, seen));
+      const items: JsonValue[] = [];
+      let valueOfName = false;
+      for (const [i, item] of value.slice(0, MAX_ITEMS).entries()) {
+        // A value hidden after its name names nothing itself.
+        items.push(valueOfName ? HIDDEN : safeCopy(item, depth + 1, seen));
+        valueOfName = !valueOfName && namesSecret(item, value[i + 1]);
+      }
+      return items;
     }
     const copy: { [key: string]: JsonValue } = {};
-    for (const [key, member] of Object.entries(value).slice(0, MAX_ITEMS)) {
+    for (const key of Object.keys(value).slice(0, MAX_ITEMS)) {
+      let member: unknown;
+      try {
+        member = (value as Record<string, unknown>)[key];
+      } catch {
+        // A getter that throws loses its member, not the whole description.
+        continue;
+      }
       if (isHiddenMember(key, member)) continue;
       if (member === undefined || typeof member === 'function' || typeof member === 'symbol') {
         continue;

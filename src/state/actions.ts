@@ -1,4 +1,5 @@
 import type {
+  AcceptedVersion,
   Agreement,
   DomainInfo,
   FieldValue,
@@ -40,7 +41,7 @@ export const saveAgreements = (agreements: Agreement[]) => ({
   type: 'SAVE_AGREEMENTS' as const,
   agreements,
 });
-export const saveAcceptedAgreements = (field: string, version: Agreement['version']) => ({
+export const saveAcceptedAgreements = (field: string, version: AcceptedVersion) => ({
   type: 'SAVE_ACCEPTED_AGREEMENTS' as const,
   field,
   agreements: version,

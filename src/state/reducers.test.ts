@@ -207,12 +207,13 @@ describe('scene focus', () => {
 });
 
 describe('form slice', () => {
-  test('set, touch all, errors, discard', () => {
+  test('set, touch all (keeping fields touched earlier), errors, discard', () => {
     const s = reduce(
       init(),
       a.formChange('AgreementsForm', '1', false),
+      a.formTouchAll('AgreementsForm', ['1']),
       a.formChange('AgreementsForm', '2', true),
-      a.formTouchAll('AgreementsForm', ['1', '2']),
+      a.formTouchAll('AgreementsForm', ['2']),
       a.formSetErrors('AgreementsForm', { '1': 'Required' }),
     );
     expect(s.form.AgreementsForm).toEqual({

@@ -43,7 +43,8 @@ export interface DomainInfo {
 
 export interface Agreement {
   id: string | number;
-  version: number;
+  /** a number as a rule; some records carry a text, or nothing */
+  version: number | string | null;
   link?: string;
   mandatory?: boolean;
   acceptanceField?: string;
@@ -120,9 +121,20 @@ export interface RoutesState {
   scene: SceneRecord;
 }
 
+/**
+ * A document accepted although it carries no version: the fields that identify it stand
+ * in for the version, so that it counts as accepted until the record itself changes.
+ */
+export interface UnversionedAcceptance {
+  unversioned: Record<string, unknown>;
+}
+
+/** What is kept of an accepted document: its version, or the mark of one without. */
+export type AcceptedVersion = number | string | UnversionedAcceptance;
+
 export interface AcceptedAgreements {
-  terms?: Agreement['version'];
-  privacy?: Agreement['version'];
+  terms?: AcceptedVersion;
+  privacy?: AcceptedVersion;
 }
 
 export interface AgreementsState {

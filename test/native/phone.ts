@@ -20,6 +20,8 @@ export interface PhoneState {
   apiLevel: number;
   appState: 'active' | 'background' | 'inactive';
   launchUrl: string | null;
+  /** the phone has a network connection (off: airplane mode) */
+  online: boolean;
   permissions: Map<string, PermissionStatus>;
   dialogAnswer: DialogAnswer;
   /** permission dialogs shown, each with the permissions it asked for */
@@ -41,6 +43,7 @@ function initial(): PhoneState {
     apiLevel: 34,
     appState: 'active',
     launchUrl: null,
+    online: true,
     permissions: new Map(),
     dialogAnswer: 'allow',
     dialogs: [],

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from '../../src/app/App';
 import { currentSceneKey, type SceneKey } from '../../src/app/navigation';
+import { getInitialURL } from '../../src/platform/linking';
 import { startWorld } from '../world';
 
 import { setLockSdkKind, type LockSdkKind } from './fakes/lockSdkModule';
@@ -115,16 +116,19 @@ export async function returnWithLink(url: string, order: LinkOrder): Promise<voi
 
 export const lockTile = (serial: string) => screen.queryByTestId(`lockTile-${serial}`);
 
-let launchLinkUsed = false;
+/** Whether the app would still read a launch link: once a link was taken up, it reads none. */
+async function launchLinkReadable(url: string): Promise<boolean> {
+  phone.launchUrl = url;
+  return (await getInitialURL()) !== null;
+}
 
 /**
  * From a sign-in link to the home screen, through both agreement screens. The app reads
- * its launch link once per process, so later tests of a file hand the link to the running
- * app, as the system does with a link tapped while it runs.
+ * its launch link only until a link has been taken up in the process, so later tests of a
+ * file hand the link to the running app, as the system does with a link tapped while it runs.
  */
 export async function signInToHome(code = 'DEMO-VALID'): Promise<void> {
-  if (!launchLinkUsed) {
-    launchLinkUsed = true;
+  if (await launchLinkReadable(loginLink(code))) {
     await launchApp(loginLink(code));
   } else {
     await launchApp(null);

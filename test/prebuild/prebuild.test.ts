@@ -101,6 +101,8 @@ describe('Android manifest, as merged with the linked libraries', () => {
       [P('INTERNET')]: { 'android:name': 'android.permission.INTERNET' },
       [P('ACCESS_NETWORK_STATE')]: { 'android:name': 'android.permission.ACCESS_NETWORK_STATE' },
       [P('ACCESS_WIFI_STATE')]: { 'android:name': 'android.permission.ACCESS_WIFI_STATE' },
+      // The short buzz that tells a door opened or did not.
+      [P('VIBRATE')]: { 'android:name': 'android.permission.VIBRATE' },
     });
   });
 
@@ -110,7 +112,6 @@ describe('Android manifest, as merged with the linked libraries', () => {
 
   test.each([
     'SYSTEM_ALERT_WINDOW',
-    'VIBRATE',
     'READ_EXTERNAL_STORAGE',
     'WRITE_EXTERNAL_STORAGE',
     'ACCESS_BACKGROUND_LOCATION',

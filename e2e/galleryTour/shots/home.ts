@@ -1,5 +1,14 @@
 // The home screen of a valid stay, with its dialogs and banners.
-import { clearOverrides, override, scene, SCENE_TIMEOUT, settle, tickAll } from '../steps';
+import { DEVICE_ZONE } from '../languages';
+import {
+  clearOverrides,
+  override,
+  scene,
+  SCENE_TIMEOUT,
+  setDeviceZone,
+  settle,
+  tickAll,
+} from '../steps';
 import { dispatch } from '../storeDoor';
 
 import type { Shot } from '../shot';
@@ -100,6 +109,31 @@ export const HOME_SHOTS: Shot[] = [
       await settle(page);
     },
     after: (c) => c.setAdapterState('on'),
+  },
+  {
+    name: 'homeNoBluetooth',
+    caption: 'Home: a device without Bluetooth, a notice in place of the search',
+    before: (c) => c.setAdapterState('unsupported'),
+    reach: async ({ page, text }) => {
+      await page
+        .getByTestId('scanBlockedNotice')
+        .getByText(text('bleUnsupportedTitle'))
+        .waitFor({ timeout: SCENE_TIMEOUT });
+      await settle(page);
+    },
+    after: (c) => c.setAdapterState('on'),
+  },
+  {
+    name: 'homeZoneNamed',
+    caption: 'Home: the phone in another zone, the card says whose clock the times follow',
+    reach: async ({ page }, app) => {
+      await setDeviceZone(page, 'America/New_York');
+      await page.goto(app.appUrl);
+      await scene(page, 'stayTimeZone');
+      await page.getByTestId('lockTile-VLM-0101').waitFor({ timeout: SCENE_TIMEOUT });
+      await settle(page);
+    },
+    leave: ({ page }) => setDeviceZone(page, DEVICE_ZONE),
   },
   {
     name: 'homeOffline',

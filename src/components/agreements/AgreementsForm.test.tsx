@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { textCatalogue } from '../../i18n/catalogue';
 import { createAppStore } from '../../state/store';
+import { GREEN } from '../../theme/palette';
 import { ERROR_RED } from '../form/formStyles';
-import { GREEN } from '../styles/palette';
 
 import { isWebAddress } from './AgreementDocument';
 import {

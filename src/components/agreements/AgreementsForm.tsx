@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
+import { GREEN } from '../../theme/palette';
 import Field from '../form/Field';
-import { GREEN } from '../styles/palette';
 
 import {
   AGREEMENTS_FORM,

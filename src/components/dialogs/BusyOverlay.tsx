@@ -2,8 +2,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { t, tableOf } from '../../i18n/catalogue';
 import { useAppSelector } from '../../state/hooks';
+import { FONT_REGULAR } from '../../theme/palette';
 import BusyIndicator from '../common/BusyIndicator';
-import { FONT_REGULAR } from '../styles/palette';
 
 // The overlay's note stays in English in every language.
 const SLOW_CONNECTION_NOTE = tableOf('en').slowConnection;

@@ -15,7 +15,7 @@ import {
   MAIN_APPLICATION_COLOR,
   MAIN_BACKGROUND_COLOR,
   SECONDARY_TEXT_COLOR,
-} from '../styles/palette';
+} from '../../theme/palette';
 
 import type { ReactNode } from 'react';
 

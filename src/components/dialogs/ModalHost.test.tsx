@@ -39,6 +39,9 @@ afterEach(() => {
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
+const UNEXPECTED =
+  'Something went wrong. Please try again; if it keeps happening, contact the Host';
+
 describe('ModalHost', () => {
   test('shows nothing without a modal type', async () => {
     await mount({ modalProps: { body: 'hidden' } });
@@ -72,10 +75,21 @@ describe('ModalHost', () => {
     expect(shownTexts()).toEqual(['La prenotazione è scaduta', 'Continue']);
   });
 
-  test('only a kind: the icon and the Continue button only', async () => {
-    await mount({ modalType: 'ERROR_MODAL', modalProps: { type: 'UNEXPECTED_ERROR' } });
-    expect(iconColor()).toBe('#c2391a');
-    expect(shownTexts()).toEqual(['Continue']);
+  // No box without words: what went wrong, and what to do.
+  test.each([
+    [
+      'an error of a kind without text',
+      'ERROR_MODAL',
+      { type: 'UNEXPECTED_ERROR' as const },
+      [UNEXPECTED, 'Continue'],
+    ],
+    ['an error with nothing at all', 'ERROR_MODAL', {}, [UNEXPECTED, 'Continue']],
+    ['a success with nothing at all', 'SUCCESS_MODAL', {}, ['Success', 'Continue']],
+    ['a warning with nothing at all', 'WARNING_MODAL', {}, ['Warning', 'Continue']],
+  ] as const)('%s still says something', async (_case, modalType, modalProps, texts) => {
+    await mount({ modalType, modalProps });
+    expect(shownTexts()).toEqual(texts);
+    expect(iconColor()).toBe(MODAL_TYPES[modalType].color);
   });
 
   test.each(Object.entries(MODAL_TYPES))(
@@ -97,7 +111,7 @@ describe('ModalHost', () => {
   test.each([
     ['its title', { title: 'Heads up', body: 'Text' }, 'Heads up'],
     ['its body without a title', { body: 'Text' }, 'Text'],
-    ['its kind without either', { type: 'UNEXPECTED_ERROR' as const }, 'Error'],
+    ['its fallback text without either', { type: 'UNEXPECTED_ERROR' as const }, UNEXPECTED],
   ])('the dialog is named by %s', async (_case, modalProps, name) => {
     await mount({ modalType: 'ERROR_MODAL', modalProps });
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);

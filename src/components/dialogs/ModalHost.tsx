@@ -4,8 +4,8 @@ import { errorDescription } from '../../i18n/errorDescriptions';
 import { useText } from '../../i18n/useText';
 import { hideModal } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { FONT_BOLD, FONT_LIGHT } from '../../theme/palette';
 import { Ionicons } from '../icons/iconSets';
-import { FONT_BOLD, FONT_LIGHT } from '../styles/palette';
 
 import DialogBox from './DialogBox';
 import { MODAL_TYPES } from './modalTypes';
@@ -30,15 +30,21 @@ export default function ModalHost() {
       : undefined;
   if (!look) return null;
   const color = { color: look.textColor };
+  const title = modal.modalProps?.title;
+  const body = modalBody(modal.modalProps);
+  // No box without words: an error nobody described still says what to do, and any other
+  // kind at least names itself.
+  const speechless = !title && !body;
+  const fallbackBody = speechless && modal.modalType === 'ERROR_MODAL';
   return (
     <DialogBox
       isVisible
       testID="modalHost"
       accessibilityLabel={t(look.nameKey)}
       icon={<Ionicons testID="modalIcon" name={look.icon} size={48} color={look.color} />}
-      title={modal.modalProps?.title}
+      title={speechless && !fallbackBody ? t(look.nameKey) : title}
       titleStyle={[styles.title, color]}
-      body={modalBody(modal.modalProps)}
+      body={fallbackBody ? t('unexpectedErrorBody') : body}
       bodyStyle={[styles.body, color]}
       continueButton={{ text: t('continue'), onPress: () => dispatch(hideModal()) }}
     />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { t } from '../../i18n/catalogue';
 import { defaultZone, formatLL, formatLLL, formatLT } from '../../i18n/dates';
 import DateTimePickerTrigger, { type PickerMode } from '../../platform/dateTimePicker';
-import { STRONG_GRAY } from '../styles/palette';
+import { STRONG_GRAY } from '../../theme/palette';
 
 import { formStyles } from './formStyles';
 

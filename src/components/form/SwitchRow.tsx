@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MAIN_APPLICATION_COLOR } from '../styles/palette';
+import { MAIN_APPLICATION_COLOR } from '../../theme/palette';
 
 import { formStyles } from './formStyles';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MAIN_TEXT_COLOR, STRONG_GRAY } from '../styles/palette';
+import { MAIN_TEXT_COLOR, STRONG_GRAY } from '../../theme/palette';
 
 import { textOf } from './fieldBinding';
 import { formStyles } from './formStyles';

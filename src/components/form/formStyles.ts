@@ -5,7 +5,7 @@ import {
   MAIN_TEXT_COLOR,
   SECONDARY_TEXT_COLOR,
   STRONG_GRAY,
-} from '../styles/palette';
+} from '../../theme/palette';
 
 /** The colour of a field in the error state. */
 export const ERROR_RED = COLOR_STRONG_RED;

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
 import { openURL } from '../../platform/linking';
-import { MaterialCommunityIcons } from '../icons/iconSets';
 import {
   FONT_BOLD,
   FONT_REGULAR,
   MAIN_APPLICATION_COLOR,
   MAIN_TEXT_COLOR,
-} from '../styles/palette';
+} from '../../theme/palette';
+import { MaterialCommunityIcons } from '../icons/iconSets';
 
 import { hostContactAddresses, type ContactAddress } from './hostContact';
 

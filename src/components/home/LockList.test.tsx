@@ -51,14 +51,11 @@ async function list(props: Partial<React.ComponentProps<typeof LockList>> = {}) 
 }
 
 describe('LockList', () => {
-  test('one tile per lock; a tap hands over the whole, latest record', async () => {
-    const { onLockPress, rerender } = await list();
+  test('one tile per lock; a tap hands over its serial', async () => {
+    const { onLockPress } = await list();
     expect(screen.getByTestId('lockTile-VLM-0101')).toBeTruthy();
-    expect(screen.getByTestId('lockTile-VLM-0002')).toBeTruthy();
-    const fresher = { ...ROOM, lastSeen: 42 };
-    rerender({ locks: [fresher, SPA] });
-    fireEvent.press(screen.getByTestId('lockTile-VLM-0101'));
-    expect(onLockPress).toHaveBeenCalledWith(fresher);
+    fireEvent.press(screen.getByTestId('lockTile-VLM-0002'));
+    expect(onLockPress).toHaveBeenCalledWith('VLM-0002');
   });
 
   test('a pull on the empty list runs the refresh, and the indicator follows the flag', async () => {

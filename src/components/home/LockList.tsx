@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import LockTile from './LockTile';
@@ -10,8 +10,11 @@ export interface LockListProps {
   locks: SmartLock[];
   /** the lock whose opening runs: its tile shows it is busy */
   busySerial?: string;
+  /** the tile that takes focus, once for each new request */
+  focus?: { serial: string; request: number };
   noLocksFound: boolean;
-  onLockPress: (lock: SmartLock) => void;
+  /** a tap hands on the lock's serial; its latest record is read where it is opened */
+  onLockPress: (serialNumber: string) => void;
   isListRefreshing: boolean;
   onRefresh: () => void;
 }
@@ -21,24 +24,23 @@ export function panelWidth(screenWidth: number, wide: number): number {
 }
 
 /**
- * One row of the list. The tap reads the latest record through a ref, so the tile's own
- * props change only when what it shows changes: a device update that only refreshes
- * `lastSeen` redraws no tile at all.
+ * One row of the list. The tap hands on only the serial, so the tile's own props change
+ * only when what it shows changes: a device update that only refreshes `lastSeen` redraws
+ * no tile at all.
  */
 const LockListItem = memo(function LockListItem({
   lock,
   isBusy,
+  focusRequest,
   onLockPress,
 }: {
   lock: SmartLock;
   isBusy: boolean;
-  onLockPress: (lock: SmartLock) => void;
+  focusRequest?: number;
+  onLockPress: (serialNumber: string) => void;
 }) {
-  const latest = useRef(lock);
-  useLayoutEffect(() => {
-    latest.current = lock;
-  });
-  const onPress = useCallback(() => onLockPress(latest.current), [onLockPress]);
+  const { serialNumber } = lock;
+  const onPress = useCallback(() => onLockPress(serialNumber), [onLockPress, serialNumber]);
   return (
     <LockTile
       testID={`lockTile-${lock.serialNumber}`}
@@ -47,6 +49,7 @@ const LockListItem = memo(function LockListItem({
       batteryLevel={lock.batteryLevel}
       powerSourceType={lock.powerSourceType}
       isBusy={isBusy}
+      focusRequest={focusRequest}
       onPress={onPress}
     />
   );
@@ -58,6 +61,7 @@ const Footer = () => <View style={styles.footer} />;
 function LockList({
   locks,
   busySerial,
+  focus,
   noLocksFound,
   onLockPress,
   isListRefreshing,
@@ -69,10 +73,11 @@ function LockList({
       <LockListItem
         lock={item}
         isBusy={busySerial !== undefined && item.serialNumber === busySerial}
+        focusRequest={focus?.serial === item.serialNumber ? focus.request : undefined}
         onLockPress={onLockPress}
       />
     ),
-    [busySerial, onLockPress],
+    [busySerial, focus, onLockPress],
   );
 
   if (noLocksFound) return <NoLocksView testID="noLocksPanel" />;
@@ -82,7 +87,7 @@ function LockList({
       style={[styles.list, { width: panelWidth(width, 520) }]}
       contentContainerStyle={styles.content}
       data={locks}
-      extraData={busySerial}
+      extraData={[busySerial, focus]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListFooterComponent={Footer}

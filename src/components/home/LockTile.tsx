@@ -1,10 +1,23 @@
-import { createElement, memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { createElement, memo, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+  type ViewInstance,
+} from 'react-native';
 
+import { moveAccessibilityFocus } from '../../platform/accessibilityFocus';
 import { platformName } from '../../platform/platformInfo';
+import {
+  FONT_BOLD,
+  LITTLE_GRAY,
+  MAIN_APPLICATION_COLOR,
+  MAIN_TEXT_COLOR,
+} from '../../theme/palette';
 import BusyIndicator from '../common/BusyIndicator';
 import FadeInView from '../common/FadeInView';
-import { FONT_BOLD, LITTLE_GRAY, MAIN_APPLICATION_COLOR, MAIN_TEXT_COLOR } from '../styles/palette';
 
 import { batteryPictureOf, lightning, lockPictureOf } from './lockImages';
 import { lockTileHint, lockTileLabel } from './spokenTexts';
@@ -20,6 +33,8 @@ export interface LockTileProps {
   powerSourceType?: string;
   /** its opening runs: the tile shows a busy indicator and takes no taps */
   isBusy?: boolean;
+  /** a new value moves keyboard and screen-reader focus to the tile */
+  focusRequest?: number;
   onPress: () => void;
   testID?: string;
 }
@@ -38,9 +53,14 @@ function LockTile({
   batteryLevel,
   powerSourceType,
   isBusy = false,
+  focusRequest,
   onPress,
   testID,
 }: LockTileProps) {
+  const ref = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (focusRequest) moveAccessibilityFocus(ref);
+  }, [focusRequest]);
   const Picture = lockPictureOf(model);
   const plugged = powerSourceType === PLUGGED;
   const Power =
@@ -50,6 +70,7 @@ function LockTile({
   return (
     <FadeInView>
       <Pressable
+        ref={ref}
         testID={testID}
         onPress={onPress}
         disabled={isBusy}

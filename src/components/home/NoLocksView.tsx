@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useText } from '../../i18n/useText';
 import { useAppSelector } from '../../state/hooks';
-import { MAIN_BACKGROUND_COLOR } from '../styles/palette';
+import { MAIN_BACKGROUND_COLOR } from '../../theme/palette';
 
 import HostContact from './HostContact';
 import NoticePanel from './NoticePanel';

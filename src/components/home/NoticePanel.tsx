@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../icons/iconSets';
 import {
   FONT_BOLD,
   FONT_REGULAR,
   MAIN_APPLICATION_COLOR,
   SECONDARY_TEXT_COLOR,
-} from '../styles/palette';
+} from '../../theme/palette';
+import { MaterialCommunityIcons } from '../icons/iconSets';
 
 import type { MaterialCommunityIconName } from '../icons/iconSets';
 import type { ReactNode } from 'react';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatLLL } from '../../i18n/dates';
-import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR_BLUE } from '../styles/palette';
+import { t } from '../../i18n/catalogue';
+import { formatLLL, zoneNoteFor } from '../../i18n/dates';
+import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR_BLUE } from '../../theme/palette';
 
 import { panelWidth } from './LockList';
 
@@ -28,6 +29,8 @@ export default function ReservationCard({ reservation, domain }: ReservationCard
   const propertyName = Array.isArray(domain) ? '' : textOf(domain.propertyName);
   const hasFrom = present(reservation.fromDate);
   const hasTo = present(reservation.toDate);
+  // The times are the lock's; a guest whose phone keeps another clock is told whose they are.
+  const zone = hasFrom || hasTo ? zoneNoteFor([reservation.fromDate, reservation.toDate]) : null;
 
   return (
     <View testID="reservationCard" style={[styles.card, { width: panelWidth(width, 500) }]}>
@@ -43,6 +46,11 @@ export default function ReservationCard({ reservation, domain }: ReservationCard
           ) : null}
           {hasTo ? (
             <Text style={styles.date}>{`CHECK-OUT: ${formatLLL(reservation.toDate)}`}</Text>
+          ) : null}
+          {zone ? (
+            <Text testID="stayTimeZone" style={styles.zone}>
+              {`${t('propertyLocalTime')} ${zone}`}
+            </Text>
           ) : null}
         </View>
       ) : null}
@@ -64,4 +72,5 @@ const styles = StyleSheet.create({
   room: { color: '#ffffff', fontSize: 22, ...FONT_BOLD, marginTop: 2 },
   footer: { backgroundColor: 'rgba(0,0,0,0.18)', paddingHorizontal: 16, paddingVertical: 8 },
   date: { color: '#ffffff', fontSize: 14, ...FONT_REGULAR },
+  zone: { color: '#ffffff', fontSize: 13, ...FONT_REGULAR, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type TextKey } from '../../i18n/catalogue';
 import { canOpenSettings, openSettings } from '../../platform/systemSettings';
-import { FONT_BOLD, MAIN_APPLICATION_COLOR } from '../styles/palette';
+import { FONT_BOLD, MAIN_APPLICATION_COLOR } from '../../theme/palette';
 
 import NoticePanel, { type NoticeIcon } from './NoticePanel';
 
@@ -12,13 +12,28 @@ export type ScanBlock =
   | 'bluetoothPermission'
   | 'bluetoothUnauthorized'
   | 'locationServicesOff'
+  | 'bluetoothUnsupported'
   | 'sdkMissing';
 
-const NOTICES: Record<ScanBlock, { icon: NoticeIcon; body: TextKey; settings: boolean }> = {
+interface Notice {
+  icon: NoticeIcon;
+  /** a title of its own where the default one ("not yet") would promise too much */
+  title?: TextKey;
+  body: TextKey;
+  settings: boolean;
+}
+
+const NOTICES: Record<ScanBlock, Notice> = {
   locationPermission: { icon: 'map-marker-off', body: 'scanNeedsLocation', settings: true },
   bluetoothPermission: { icon: 'bluetooth-off', body: 'scanNeedsNearbyDevices', settings: true },
   bluetoothUnauthorized: { icon: 'bluetooth-off', body: 'scanNeedsBluetooth', settings: true },
   locationServicesOff: { icon: 'crosshairs-off', body: 'scanNeedsLocationOn', settings: true },
+  bluetoothUnsupported: {
+    icon: 'bluetooth-off',
+    title: 'bleUnsupportedTitle',
+    body: 'bleUnsupportedBody',
+    settings: false,
+  },
   sdkMissing: { icon: 'lock-alert-outline', body: 'scanNotInThisBuild', settings: false },
 };
 
@@ -30,7 +45,11 @@ export default function ScanBlockedNotice({ block }: { block: ScanBlock }) {
   const withSettings = notice.settings && canOpenSettings();
   return (
     <View testID="scanBlockedNotice" style={styles.root} accessibilityLiveRegion="polite">
-      <NoticePanel icon={notice.icon} title={t('scanBlockedTitle')} body={t(notice.body)}>
+      <NoticePanel
+        icon={notice.icon}
+        title={t(notice.title ?? 'scanBlockedTitle')}
+        body={t(notice.body)}
+      >
         {withSettings ? (
           <Pressable
             testID="openSettingsButton"

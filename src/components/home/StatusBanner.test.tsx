@@ -16,11 +16,20 @@ describe('StatusBanner', () => {
   });
 
   test.each([
-    ['offline', false, true, ['No Internet connection!']],
-    ['Bluetooth off', true, false, ["Bluetooth it's off!"]],
-    ['both, network first', true, true, ['No Internet connection!', "Bluetooth it's off!"]],
-  ])('%s', async (_case, isBleInactive, isOffline, titles) => {
-    await render(<StatusBanner isBleInactive={isBleInactive} isOffline={isOffline} />);
+    ['offline', false, false, true, ['No Internet connection!']],
+    ['Bluetooth off', true, false, false, ["Bluetooth it's off!"]],
+    ['both, network first', true, false, true, ['No Internet connection!', "Bluetooth it's off!"]],
+    ['no Bluetooth on the device', false, true, false, ['No Bluetooth on this device']],
+    // Never both Bluetooth rows: a device without Bluetooth cannot switch it on.
+    ['no Bluetooth, also reported off', true, true, false, ['No Bluetooth on this device']],
+  ])('%s', async (_case, isBleInactive, isBleUnsupported, isOffline, titles) => {
+    await render(
+      <StatusBanner
+        isBleInactive={isBleInactive}
+        isBleUnsupported={isBleUnsupported}
+        isOffline={isOffline}
+      />,
+    );
     const banner = within(screen.getByTestId('statusBanner'));
     expect(banner.getAllByRole('alert').map((t) => t.props.children)).toEqual(titles);
   });

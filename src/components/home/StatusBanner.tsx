@@ -3,12 +3,14 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
 import { platformName } from '../../platform/platformInfo';
-import { RED } from '../styles/palette';
+import { RED } from '../../theme/palette';
 
 import StatusBannerRow from './StatusBannerRow';
 
 export interface StatusBannerProps {
   isBleInactive: boolean;
+  /** a device without Bluetooth: said in place of "switch it on", which it cannot do */
+  isBleUnsupported?: boolean;
   isOffline: boolean;
 }
 
@@ -16,11 +18,15 @@ const ENTRY_MS = 500;
 const ENTRY_OFFSET = 500;
 
 /**
- * A red band over the bottom edge for a missing network or Bluetooth. It slides in once,
- * with the screen; later changes show or hide it at once. It does not fade: its white text
- * must keep its contrast on the red from the first frame.
+ * A red band over the bottom edge for a missing network or Bluetooth (off, or not there).
+ * It slides in once, with the screen; later changes show or hide it at once. It does not
+ * fade: its white text must keep its contrast on the red from the first frame.
  */
-export default function StatusBanner({ isBleInactive, isOffline }: StatusBannerProps) {
+export default function StatusBanner({
+  isBleInactive,
+  isBleUnsupported = false,
+  isOffline,
+}: StatusBannerProps) {
   const [offset] = useState(() => new Animated.Value(ENTRY_OFFSET));
 
   useEffect(() => {
@@ -30,7 +36,7 @@ export default function StatusBanner({ isBleInactive, isOffline }: StatusBannerP
     return () => entry.stop();
   }, [offset]);
 
-  const shown = isBleInactive || isOffline;
+  const shown = isBleInactive || isBleUnsupported || isOffline;
   return (
     <Animated.View
       pointerEvents="box-none"
@@ -45,7 +51,13 @@ export default function StatusBanner({ isBleInactive, isOffline }: StatusBannerP
               body={t('noInternetConnectionBody')}
             />
           ) : null}
-          {isBleInactive ? (
+          {isBleUnsupported ? (
+            <StatusBannerRow
+              icon="bluetooth-off"
+              title={t('bleUnsupportedTitle')}
+              body={t('bleUnsupportedBody')}
+            />
+          ) : isBleInactive ? (
             <StatusBannerRow icon="bluetooth-off" title={t('bleOffTitle')} body={t('bleOffBody')} />
           ) : null}
         </View>

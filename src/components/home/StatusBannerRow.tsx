@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FONT_BOLD, FONT_REGULAR } from '../../theme/palette';
 import FadeInView from '../common/FadeInView';
 import { MaterialCommunityIcons } from '../icons/iconSets';
-import { FONT_BOLD, FONT_REGULAR } from '../styles/palette';
 
 import type { MaterialCommunityIconName } from '../icons/iconSets';
 

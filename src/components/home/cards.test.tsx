@@ -2,7 +2,8 @@ import { act, fireEvent, render as draw, screen } from '@testing-library/react-n
 import { DateTime } from 'luxon';
 import { Provider } from 'react-redux';
 
-import { textCatalogue } from '../../i18n/catalogue';
+import { useDeviceZone } from '../../../test/deviceZone';
+import { textCatalogue, type CatalogueCode } from '../../i18n/catalogue';
 import { dateLocale, setDateLocale, setDefaultZone } from '../../i18n/dates';
 import { createAppStore } from '../../state/store';
 
@@ -30,6 +31,8 @@ const stay: Reservation = {
   toDate: TO,
   status: 'VALID',
 };
+
+const setDeviceZone = useDeviceZone();
 
 afterEach(() => {
   textCatalogue.setLanguage('en');
@@ -72,6 +75,57 @@ describe('ReservationCard', () => {
   test('absent parts read as empty and no domain information is not an error', async () => {
     await render(<ReservationCard reservation={{ guestSurname: 'Lind' }} domain={[]} />);
     expect(screen.getByText(' Lind')).toBeTruthy();
+  });
+});
+
+describe('ReservationCard: whose clock the times follow', () => {
+  // The times stay the lock's; only when the device's clock would read them otherwise does
+  // the card name the zone.
+  test.each<[string, string | undefined, string | null, CatalogueCode, string | null]>([
+    ['the device in the lock zone', 'Europe/Rome', 'Europe/Rome', 'en', null],
+    ['a device zone that reads the same', 'Europe/Rome', 'Europe/Berlin', 'en', null],
+    [
+      'a device in another zone',
+      'Europe/Rome',
+      'America/New_York',
+      'en',
+      'Local time at the property: Central European Time (Europe/Rome)',
+    ],
+    [
+      'a device in another zone, in Italian',
+      'Europe/Rome',
+      'Asia/Tokyo',
+      'it',
+      'Ora locale della struttura: Ora dell’Europa centrale (Europe/Rome)',
+    ],
+    [
+      'a lock zone with no name of its own',
+      'Etc/GMT-5',
+      'Europe/Rome',
+      'en',
+      'Local time at the property: Etc/GMT-5',
+    ],
+    ['a lock without a zone: the device clock', undefined, null, 'en', null],
+  ])('%s', async (_case, lockZone, deviceZone, language, line) => {
+    if (deviceZone) setDeviceZone(deviceZone);
+    setDefaultZone(lockZone);
+    textCatalogue.setLanguage(language);
+    setDateLocale(language);
+    await render(<ReservationCard reservation={stay} domain={[]} />);
+    const lll = (iso: string) =>
+      DateTime.fromISO(iso, lockZone ? { zone: lockZone } : {})
+        .setLocale(language)
+        .toLocaleString({ ...DateTime.DATE_FULL, ...DateTime.TIME_SIMPLE });
+    expect(screen.getByText(`CHECK-IN: ${lll(FROM)}`)).toBeTruthy();
+    expect(screen.getByText(`CHECK-OUT: ${lll(TO)}`)).toBeTruthy();
+    expect(screen.queryByTestId('stayTimeZone')?.props.children ?? null).toBe(line);
+  });
+
+  test('a stay without dates names no zone', async () => {
+    setDeviceZone('America/New_York');
+    setDefaultZone('Europe/Rome');
+    await render(<ReservationCard reservation={{ guestName: 'Ada' }} domain={[]} />);
+    expect(screen.queryByTestId('stayTimeZone')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_BOLD, MAIN_APPLICATION_COLOR } from './palette';
+import { FONT_BOLD, MAIN_APPLICATION_COLOR } from '../../theme/palette';
 
 export const buttonStyles = StyleSheet.create({
   buttonFilled: {

@@ -6,12 +6,8 @@ import AgreementDocument from '../../components/agreements/AgreementDocument';
 import AgreementsForm from '../../components/agreements/AgreementsForm';
 import LoadingButton from '../../components/common/LoadingButton';
 import { buttonStyles } from '../../components/styles/buttons';
-import {
-  MAIN_BACKGROUND_COLOR,
-  MAIN_TEXT_COLOR,
-  STRONG_GRAY,
-} from '../../components/styles/palette';
 import { t } from '../../i18n/catalogue';
+import { MAIN_BACKGROUND_COLOR, MAIN_TEXT_COLOR, STRONG_GRAY } from '../../theme/palette';
 
 import type { Agreement } from '../../state/types';
 

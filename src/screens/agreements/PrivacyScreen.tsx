@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { submitAgreementsForm } from '../../components/agreements/agreementFields';
-import { applicationStartup } from '../../flows/startup';
+import { applicationStartup } from '../../flows/signIn/startup';
 import { useText } from '../../i18n/useText';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 

@@ -4,7 +4,7 @@ import {
   submitAgreementsForm,
   uncheckAgreements,
 } from '../../components/agreements/agreementFields';
-import { applicationStartup } from '../../flows/startup';
+import { applicationStartup } from '../../flows/signIn/startup';
 import { useText } from '../../i18n/useText';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 

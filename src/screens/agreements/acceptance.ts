@@ -1,6 +1,11 @@
 import { navigate } from '../../app/navigation';
 import { AGREEMENTS_FORM, uncheckAgreements } from '../../components/agreements/agreementFields';
-import { acceptAgreements, AGREEMENT_TYPES, fetchLatestAgreements } from '../../flows/agreements';
+import {
+  acceptAgreements,
+  acceptanceOf,
+  AGREEMENT_TYPES,
+  fetchLatestAgreements,
+} from '../../flows/guestData/agreements';
 import { saveAcceptedAgreements, saveAgreements } from '../../state/actions';
 import { discardForm, type FormValues } from '../../state/formThunks';
 import { setSpinnerVisibile } from '../../state/utilsThunks';
@@ -8,7 +13,7 @@ import { setSpinnerVisibile } from '../../state/utilsThunks';
 import type { AppThunk } from '../../state/store';
 
 /**
- * The terms are accepted: their version is kept in the state only, and the privacy screen
+ * The terms are accepted: their version (or, without one, what identifies them) is kept in the state only, and the privacy screen
  * opens with a fresh form. Without a document on show there is nothing to accept.
  */
 export const acceptTerms =
@@ -16,7 +21,7 @@ export const acceptTerms =
   (dispatch, getState) => {
     const shown = getState().agreements.data[0];
     if (!shown) return;
-    dispatch(saveAcceptedAgreements('terms', shown.version));
+    dispatch(saveAcceptedAgreements('terms', acceptanceOf(shown)));
     dispatch(discardForm(AGREEMENTS_FORM));
     dispatch(saveAgreements([]));
     navigate('agreementsPrivacyPolicy');
@@ -47,7 +52,7 @@ export const recordPrivacyAcceptance =
   async (dispatch, getState) => {
     const shown = getState().agreements.data[0];
     if (!shown) return false;
-    dispatch(saveAcceptedAgreements('privacy', shown.version));
+    dispatch(saveAcceptedAgreements('privacy', acceptanceOf(shown)));
     try {
       await dispatch(acceptAgreements());
       return true;

@@ -5,7 +5,8 @@ import { arrivedOn as on, mountScenes, SIGN_IN_LINK } from '../../../test/sceneK
 import { useWorld } from '../../../test/world';
 import { currentSceneKey } from '../../app/navigation';
 import { ERROR_RED } from '../../components/form/formStyles';
-import { applicationStartup } from '../../flows/startup';
+import { areAgreementsUpdated } from '../../flows/guestData/agreements';
+import { applicationStartup } from '../../flows/signIn/startup';
 import { getPrivacyAccepted, getTermsAccepted } from '../../services/deviceStorage';
 
 import PrivacyScreen from './PrivacyScreen';
@@ -117,10 +118,19 @@ test('the privacy fetch shows the busy overlay and leaves the list area empty me
   expect(screen.queryByTestId('busyOverlay')).toBeNull();
 });
 
-test('a privacy version that cannot be recorded sends the guest back to the terms', async () => {
-  const { version: _dropped, ...unversioned } = standIns.control.state().agreements.PRIVACY[0];
-  standIns.control.setAgreements('PRIVACY', [unversioned as AgreementRecord]);
-  await startApp();
+test.each<[string, ('TERM' | 'PRIVACY')[]]>([
+  ['terms', ['TERM']],
+  ['privacy', ['PRIVACY']],
+  ['both documents', ['TERM', 'PRIVACY']],
+])('%s without a version: accepted once, and home follows', async (_case, types) => {
+  const { agreements } = standIns.control.state();
+  for (const type of types) {
+    standIns.control.setAgreements(
+      type,
+      agreements[type].map((a) => ({ ...a, version: null })),
+    );
+  }
+  const store = await startApp();
   await on('agreementsTermsAndConditions');
   await press('agreement-11');
   await press('agreementsContinue');
@@ -128,13 +138,11 @@ test('a privacy version that cannot be recorded sends the guest back to the term
   await screen.findByTestId('agreement-21');
   await press('agreement-21');
   await press('agreementsContinue');
-  // Start-up runs again, restores the sign-in (the code is not exchanged again) and finds
-  // the terms not stored.
-  await waitFor(() => expect(credentialsAsked()).toBe(2), { timeout: 15000 });
-  expect(standIns.control.requests({ service: 'publicLink' })).toHaveLength(1);
-  await on('agreementsTermsAndConditions');
-  expect(await getTermsAccepted()).toBeNull();
-  expect(await getPrivacyAccepted()).toBeNull();
+  await on('homeView');
+  expect(await getTermsAccepted()).not.toBeNull();
+  expect(await getPrivacyAccepted()).not.toBeNull();
+  // Every later start finds the terms accepted.
+  await expect(store.dispatch(areAgreementsUpdated())).resolves.toBe(true);
 });
 
 test('with no current terms the guest can only look again; nothing is recorded', async () => {

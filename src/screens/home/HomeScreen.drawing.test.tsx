@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   eventually,
@@ -36,7 +36,14 @@ const ELEMENTS: Record<string, () => boolean> = {
   noLocksPanel: () => !!screen.queryByTestId('noLocksPanel'),
   bleBanner: () => !!screen.queryByText("Bluetooth it's off!"),
   netBanner: () => !!screen.queryByText('No Internet connection!'),
+  noBluetoothNotice: () => inside('scanBlockedNotice', 'No Bluetooth on this device'),
+  noBluetoothBanner: () => inside('statusBanner', 'No Bluetooth on this device'),
 };
+
+function inside(testID: string, text: string): boolean {
+  const part = screen.queryByTestId(testID);
+  return !!part && within(part).queryByText(text) !== null;
+}
 
 const drawn = () => Object.keys(ELEMENTS).filter((name) => ELEMENTS[name]());
 
@@ -63,9 +70,24 @@ describe('home screen drawing', () => {
       ['reservationCard', 'lockList', 'bleBanner'],
     ],
     [
-      'Bluetooth unsupported',
+      'no Bluetooth on the device: the notice in place of the searching line',
       { reservation: stay('VALID'), allowed: [A], bleStatus: 'UNSUPPORTED' },
-      ['reservationCard', 'lockList', 'bleBanner'],
+      ['reservationCard', 'lockList', 'noBluetoothNotice'],
+    ],
+    [
+      'no Bluetooth on the device, offline',
+      { reservation: stay('VALID'), allowed: [A], bleStatus: 'UNSUPPORTED', online: false },
+      ['reservationCard', 'lockList', 'netBanner', 'noBluetoothNotice'],
+    ],
+    [
+      'no Bluetooth on the device, early: the banner says it',
+      { reservation: stay('EARLY'), allowed: [A], bleStatus: 'UNSUPPORTED' },
+      ['reservationCard', 'notValidCard', 'refreshButton', 'noBluetoothBanner'],
+    ],
+    [
+      'no Bluetooth on the device, no locks: the banner says it',
+      { reservation: stay('VALID'), allowed: [], bleStatus: 'UNSUPPORTED' },
+      ['reservationCard', 'noLocksPanel', 'noBluetoothBanner'],
     ],
     [
       'Bluetooth TURNING_ON counts as active',

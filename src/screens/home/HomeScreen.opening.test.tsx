@@ -7,6 +7,7 @@ import * as alert from '../../../test/platform/alert';
 import * as sdk from '../../../test/platform/velmSdk';
 import { useWorld } from '../../../test/world';
 import { currentSceneKey, navigate } from '../../app/navigation';
+import { quorClient } from '../../services/clients';
 import { setBLEStatus, setNetworkStatus } from '../../state/actions';
 
 import type { AnswerOverride } from '../../../devserver/types';
@@ -100,49 +101,69 @@ const WRONG_PASSWORD: AnswerOverride = {
 };
 
 describe('a door that did not open', () => {
-  test.each<[string, (s: ReturnType<typeof standIns>) => void, string | null, boolean]>([
+  // The failure stays until the guest closes it: its reason, the host's contact, and a
+  // retry wherever a second tap may work.
+  test.each<[string, (s: ReturnType<typeof standIns>) => void, string, boolean]>([
     [
-      'the lock refused the key: ask the host, with the host to call',
+      'the lock refused the key: ask the host',
       (s) => s.control.override(WRONG_PASSWORD),
       'The lock did not accept the key. Please ask the Host for help',
-      true,
+      false,
     ],
     [
       'the lock went out of reach: move closer',
       (s) => s.control.setLockInRange('VLM-0101', false),
       'The lock could not be reached. Move closer to the door and try again',
-      false,
+      true,
     ],
     [
-      'the service answered without opening data: the title alone',
+      'the service answered without opening data',
       (s) => s.control.override({ service: 'accessControl', path: '/ACS/open', status: 204 }),
-      null,
-      false,
+      'An error occurred while opening the door. Please try again',
+      true,
     ],
-  ])('%s', async (_case, arrange, reason, contact) => {
+  ])('%s', async (_case, arrange, reason, retry) => {
     const tile = await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
     arrange(standIns());
     await act(async () => {
       fireEvent.press(tile);
     });
-    await screen.findByText(
-      'An error occurred while opening the door. Please try again',
-      {},
-      { timeout: 5000 },
-    );
-    const dialog = screen.getByTestId('openingDialog');
+    await screen.findByText('The door did not open', {}, { timeout: 5000 });
+    expect(screen.getByTestId('failedIcon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Opening Door...')).toBeNull();
     expect(screen.queryByText('Door open successfully')).toBeNull();
-    if (reason) expect(screen.getByText(reason)).toBeTruthy();
-    expect(!!screen.queryByTestId('hostContact-phone')).toBe(contact);
-    expect(dialog).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.getByTestId('hostContact-phone')).toBeTruthy();
+    expect(!!screen.queryByRole('button', { name: 'Try again' })).toBe(retry);
     expect(sdk.__sdkCallNames()).toContain('startScan');
     expect(standIns().control.doorLog()).toEqual([]);
     expect(standIns().control.batteryReports()).toEqual([]);
 
-    // It goes by itself after a while, or at once with Continue.
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('openingDialog')).toBeNull();
+  });
+
+  test('no answer from the service: no connection, and a retry that opens the door', async () => {
+    standIns().control.override({ service: 'accessControl', path: '/ACS/open', neverAnswer: true });
+    const timeout = quorClient.http.defaults.timeout;
+    quorClient.http.defaults.timeout = 200;
+    try {
+      await tapWhenHeard('VLM-0101');
+      await screen.findByText(
+        'The phone could not reach the service. Check the internet connection and try again',
+        {},
+        { timeout: 5000 },
+      );
+    } finally {
+      quorClient.http.defaults.timeout = timeout;
+    }
+    // No second, empty box from the service failure policy.
+    expect(app.store.getState().utils.modal).toEqual({});
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    await screen.findByText('Door open successfully', {}, { timeout: 5000 });
+    expect(openingRequests()).toHaveLength(2);
   });
 
   test('a service failure with its own dialog closes the opening dialog and says nothing more', async () => {
@@ -154,9 +175,7 @@ describe('a door that did not open', () => {
     });
     await tapWhenHeard('VLM-0101');
     await gone('openingDialog');
-    expect(
-      screen.queryByText('An error occurred while opening the door. Please try again'),
-    ).toBeNull();
+    expect(screen.queryByText('The door did not open')).toBeNull();
     await act(() =>
       until(
         () => app.store.getState().utils.modal.modalType === 'ERROR_MODAL',

@@ -6,20 +6,21 @@ import BusyIndicator from '../../components/common/BusyIndicator';
 import DialogBox from '../../components/dialogs/DialogBox';
 import HostContact from '../../components/home/HostContact';
 import NoReservationCard from '../../components/home/NoReservationCard';
+import OpeningDialog from '../../components/home/OpeningDialog';
 import ReservationCard from '../../components/home/ReservationCard';
 import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
 import ScanBlockedNotice from '../../components/home/ScanBlockedNotice';
 import StatusBanner from '../../components/home/StatusBanner';
+import { useText } from '../../i18n/useText';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   FONT_REGULAR,
   MAIN_APPLICATION_COLOR,
   MAIN_BACKGROUND_COLOR,
   MAIN_TEXT_COLOR,
-} from '../../components/styles/palette';
-import { useText } from '../../i18n/useText';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+} from '../../theme/palette';
 
-import { isBleInactive, isReservationPresent, isReservationValid } from './homeConditions';
+import { isBleOff, isReservationPresent, isReservationValid } from './homeConditions';
 import { scanBlockOf } from './scanBlock';
 import ScannedLockList from './ScannedLockList';
 import { useAppStateRefresh } from './useAppStateRefresh';
@@ -45,7 +46,7 @@ export default function HomeScreen() {
   const noAllowed = useAppSelector(selectNoAllowed);
   const noScanned = useAppSelector(selectNoScanned);
   const bleStatus = useAppSelector(selectBleStatus);
-  const bleInactive = isBleInactive(bleStatus);
+  const bleOff = isBleOff(bleStatus);
   const offline = useAppSelector(selectOffline);
 
   const blocker = useLockScanning(dispatch);
@@ -62,7 +63,9 @@ export default function HomeScreen() {
   // Also with permitted locks: without a reservation nothing else would say why.
   const noReservation = !present;
   const searching = noScanned && !noAllowed && !isViewLoading;
-  const { failure } = opening;
+  // Where the notice cannot stand (no list on screen), the banner says what it would.
+  const noticeShown = valid && scanBlock !== null && !noAllowed && !bleOff;
+  const bleUnsupported = scanBlock === 'bluetoothUnsupported' && !noticeShown;
 
   const cards = (
     <>
@@ -84,17 +87,18 @@ export default function HomeScreen() {
       {valid ? (
         <View style={styles.content}>
           {cards}
-          {scanBlock && !noAllowed && !bleInactive ? <ScanBlockedNotice block={scanBlock} /> : null}
+          {noticeShown && scanBlock ? <ScanBlockedNotice block={scanBlock} /> : null}
           {/* The note lies over the list, out of the flow: the list stays where it is when
               the first tiles arrive in the note's place. */}
           <View style={styles.listArea}>
             <ScannedLockList
               busySerial={opening.busySerial}
+              focus={opening.tileFocus}
               onLockPress={onLockPress}
               isListRefreshing={isViewLoading}
               onRefresh={refreshLocks}
             />
-            {searching && !bleInactive && !scanBlock ? (
+            {searching && !bleOff && !scanBlock ? (
               <View style={styles.searching} pointerEvents="none" accessibilityLiveRegion="polite">
                 <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
                 <BusyIndicator
@@ -115,32 +119,16 @@ export default function HomeScreen() {
       <View style={styles.logo}>
         <MakerLogo size={26} />
       </View>
-      <StatusBanner isBleInactive={bleInactive} isOffline={offline} />
+      <StatusBanner isBleInactive={bleOff} isBleUnsupported={bleUnsupported} isOffline={offline} />
 
-      <DialogBox
-        testID="openingDialog"
+      <OpeningDialog
         isVisible={opening.showOpeningModal}
-        title={
-          opening.isOpenCompleted
-            ? t('openSuccess')
-            : failure
-              ? t('openErrorMessage')
-              : t('opening')
-        }
-        body={failure?.reasonKey ? t(failure.reasonKey) : undefined}
-        continueButton={
-          failure ? { text: t('continue'), onPress: opening.closeOpeningModal } : undefined
-        }
-      >
-        {opening.isOpenCompleted || failure ? null : (
-          <BusyIndicator
-            accessibilityLabel={t('opening')}
-            size="large"
-            color={MAIN_APPLICATION_COLOR}
-          />
-        )}
-        {failure?.contactHost ? <HostContact domain={domain} /> : null}
-      </DialogBox>
+        opened={opening.isOpenCompleted}
+        failure={opening.failure}
+        domain={domain}
+        onClose={opening.closeOpeningModal}
+        onRetry={opening.retryOpening}
+      />
       <DialogBox
         testID="batteryLowDialog"
         isVisible={opening.showBatteryLowModal}

@@ -1,17 +1,17 @@
-import { memo, useCallback } from 'react';
-import { useStore } from 'react-redux';
+import { memo } from 'react';
 
 import LockList from '../../components/home/LockList';
 import { useAppSelector } from '../../state/hooks';
 
 import { selectScannedInOrder } from './lockOrder';
 
+import type { TileFocus } from './useDoorOpening';
 import type { SmartLock, StoreState } from '../../state/types';
 
 const selectNoLocks = (s: StoreState) => s.locks.allowed.length === 0;
 
 // What a tile draws; the rest of a record (lastSeen, address, ...) changes with every
-// advertisement and is read from the store at the moment of a tap instead.
+// advertisement and is read where the door is opened instead.
 const DRAWN: (keyof SmartLock)[] = [
   'id',
   'serialNumber',
@@ -36,32 +36,26 @@ export function sameDrawnLocks(a: SmartLock[], b: SmartLock[]): boolean {
  */
 function ScannedLockList({
   busySerial,
+  focus,
   onLockPress,
   isListRefreshing,
   onRefresh,
 }: {
   busySerial?: string;
-  onLockPress: (lock: SmartLock) => void;
+  focus?: TileFocus;
+  onLockPress: (serialNumber: string) => void;
   isListRefreshing: boolean;
   onRefresh: () => void;
 }) {
-  const store = useStore<StoreState>();
   const locks = useAppSelector(selectScannedInOrder, sameDrawnLocks);
   const noLocksFound = useAppSelector(selectNoLocks);
-  // The tap hands on the lock's latest record, as the last advertisement left it.
-  const onPress = useCallback(
-    (lock: SmartLock) =>
-      onLockPress(
-        store.getState().locks.scanned.find((l) => l.serialNumber === lock.serialNumber) ?? lock,
-      ),
-    [onLockPress, store],
-  );
   return (
     <LockList
       locks={locks}
       busySerial={busySerial}
+      focus={focus}
       noLocksFound={noLocksFound}
-      onLockPress={onPress}
+      onLockPress={onLockPress}
       isListRefreshing={isListRefreshing}
       onRefresh={onRefresh}
     />

@@ -1,9 +1,12 @@
 // What the home screen derives from the store at every drawing.
-import { RESERVATION_STATUSES } from '../../flows/reservation';
+import { RESERVATION_STATUSES } from '../../flows/guestData/reservation';
 import { BLE_STATUSES, type Reservation } from '../../state/types';
 
-export function isBleInactive(bleStatus: string | null): boolean {
-  return bleStatus === BLE_STATUSES.OFF || bleStatus === BLE_STATUSES.UNSUPPORTED;
+export { isBleInactive } from '../../locks/bluetoothState';
+
+/** Bluetooth switched off: the guest can switch it on. */
+export function isBleOff(bleStatus: string | null): boolean {
+  return bleStatus === BLE_STATUSES.OFF;
 }
 
 /** An empty list or record means no reservation. */

@@ -1,54 +1,43 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { policyShowsDialog } from '../../flows/policyDialog';
-import { policyEffectOf } from '../../flows/policyHandledError';
 import { t } from '../../i18n/catalogue';
-import { lockSdk, openFailureReason, openLock, postLockData } from '../../locks';
+import { openDoor, type DoorFailureReason } from '../../locks/doorOpening';
 import { showAlert } from '../../platform/alert';
+import { feedback } from '../../platform/feedback';
 
-import { isBleInactive } from './homeConditions';
 import { useIsMounted } from './useIsMounted';
 
-import type { TextKey } from '../../i18n/catalogue';
+import type { OpenFailureNotice } from '../../components/home/OpeningDialog';
 import type { AppDispatch } from '../../state/store';
-import type { SmartLock, StoreState } from '../../state/types';
 
 export const SUCCESS_TITLE_MS = 3000;
-/** The failure title stays a little longer: its reason takes longer to read. */
-export const FAILURE_TITLE_MS = 5000;
 
-/** What the opening dialog says after a failure; `contactHost` offers the host's contact. */
-export interface OpenFailureNotice {
-  reasonKey?: TextKey;
-  contactHost: boolean;
+const FAILURE_NOTICES: Record<Exclude<DoorFailureReason, 'toldElsewhere'>, OpenFailureNotice> = {
+  noConnection: { reasonKey: 'openFailNoConnection', retry: true },
+  notReached: { reasonKey: 'openFailNotReached', retry: true },
+  keyRefused: { reasonKey: 'openFailKeyRefused', retry: false },
+  unknown: { reasonKey: 'openErrorMessage', retry: true },
+};
+
+/** How a failed opening is told; undefined when the failure policy already told it. */
+export function failureNoticeOf(reason: DoorFailureReason): OpenFailureNotice | undefined {
+  return reason === 'toldElsewhere' ? undefined : FAILURE_NOTICES[reason];
 }
 
-const ignore = () => undefined;
-
-/**
- * How a failed opening is told. Undefined when someone else already tells it: the failure
- * policy's own dialog, its sign-out (landing screen) or its no-connection screen.
- */
-export function failureNoticeOf(failure: unknown): OpenFailureNotice | undefined {
-  const effect = policyEffectOf(failure);
-  if (effect === 'logout' || effect === 'noConnection') return undefined;
-  if (effect === 'offline')
-    return { reasonKey: 'noInternetConnectionBodyOpen', contactHost: false };
-  if (policyShowsDialog(failure)) return undefined;
-  const reason = openFailureReason(failure);
-  if (reason === 'notReached') return { reasonKey: 'openFailNotReached', contactHost: false };
-  if (reason === 'keyRefused') return { reasonKey: 'openFailKeyRefused', contactHost: true };
-  return { contactHost: false };
+/** The tile that focus goes back to once a dialog of its tap has closed. */
+export interface TileFocus {
+  serial: string;
+  /** a new value moves focus again */
+  request: number;
 }
 
 /**
- * A tap on a lock: the offline alert, the battery-low dialog, the Bluetooth-off dialog, or
- * the opening dialog. One tap at a time: from the first tap until the opening dialog has
- * closed, further taps do nothing.
+ * A tap on a lock, as the guest sees it: the offline alert, the battery-low and
+ * Bluetooth-off dialogs, and the opening dialog, which closes by itself after a success and
+ * stays after a failure until the guest closes it or tries again. One tap at a time: from
+ * the first tap until the opening dialog has closed, further taps do nothing.
  */
 export function useDoorOpening(dispatch: AppDispatch) {
-  const store = useStore<StoreState>();
   const mounted = useIsMounted();
   const [showOpeningModal, setShowOpeningModal] = useState(false);
   const [isOpenCompleted, setIsOpenCompleted] = useState(false);
@@ -56,12 +45,20 @@ export function useDoorOpening(dispatch: AppDispatch) {
   const [showBatteryLowModal, setShowBatteryLowModal] = useState(false);
   const [showBleOffModal, setShowBleOffModal] = useState(false);
   const [busySerial, setBusySerial] = useState<string | undefined>(undefined);
+  const [tileFocus, setTileFocus] = useState<TileFocus | undefined>(undefined);
   const busy = useRef(false);
+  const lastSerial = useRef<string | undefined>(undefined);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  const focusTile = useCallback(() => {
+    const serial = lastSerial.current;
+    if (serial) setTileFocus((focus) => ({ serial, request: (focus?.request ?? 0) + 1 }));
+  }, []);
+
   const finish = useCallback(() => {
+    clearTimeout(closeTimer.current);
     setShowOpeningModal(false);
     // The dialog is gone at once, so the busy title never flashes back.
     setIsOpenCompleted(false);
@@ -70,72 +67,79 @@ export function useDoorOpening(dispatch: AppDispatch) {
     busy.current = false;
   }, []);
 
-  const closeAfter = useCallback(
-    (ms: number) => {
-      clearTimeout(closeTimer.current);
-      closeTimer.current = setTimeout(finish, ms);
-    },
-    [finish],
-  );
-
   const onOpenRequest = useCallback(
-    async (lock: SmartLock) => {
+    async (serial: string) => {
       // Set before anything else, so a second tap in the same frame finds it.
       if (busy.current) return;
-      const { utils } = store.getState();
-      if (!utils.isNetworkAvailable) {
-        showAlert(t('noInternetConnection'), t('noInternetConnectionBodyOpen'));
-        return;
-      }
-      if (lock.batteryLevel === 0) {
-        setShowBatteryLowModal(true);
-        return;
-      }
-      // No lock answers while Bluetooth is off: say so rather than try.
-      if (isBleInactive(utils.bleStatus)) {
-        setShowBleOffModal(true);
-        return;
-      }
       busy.current = true;
-      lockSdk.stopScan().catch(ignore);
+      lastSerial.current = serial;
       clearTimeout(closeTimer.current);
-      const opening = dispatch(openLock(lock));
-      // The dialog draws once the opening's request is out, not before it leaves.
-      startTransition(() => {
-        setBusySerial(lock.serialNumber);
-        setIsOpenCompleted(false);
-        setFailure(undefined);
-        setShowOpeningModal(true);
-      });
-      try {
-        await opening;
-      } catch (error) {
-        if (!mounted.current) return;
-        lockSdk.startScan().catch(ignore);
-        const notice = failureNoticeOf(error);
-        if (!notice) {
-          finish();
-          return;
-        }
-        setFailure(notice);
-        closeAfter(FAILURE_TITLE_MS);
-        return;
-      }
-      void postLockData(lock);
+      const outcome = await dispatch(
+        openDoor(serial, () =>
+          // The dialog draws once the opening's request is out, not before it leaves.
+          startTransition(() => {
+            setBusySerial(serial);
+            setIsOpenCompleted(false);
+            setFailure(undefined);
+            setShowOpeningModal(true);
+          }),
+        ),
+      );
       if (!mounted.current) return;
-      lockSdk.startScan().catch(ignore);
-      setIsOpenCompleted(true);
-      closeAfter(SUCCESS_TITLE_MS);
+      switch (outcome.kind) {
+        case 'offline':
+          busy.current = false;
+          showAlert(t('noInternetConnection'), t('noInternetConnectionBodyOpen'));
+          return;
+        case 'batteryEmpty':
+          busy.current = false;
+          setShowBatteryLowModal(true);
+          return;
+        case 'bluetoothOff':
+          busy.current = false;
+          setShowBleOffModal(true);
+          return;
+        case 'opened':
+          feedback.buzz('success');
+          feedback.announce(t('openSuccess'));
+          setIsOpenCompleted(true);
+          closeTimer.current = setTimeout(() => {
+            finish();
+            focusTile();
+          }, SUCCESS_TITLE_MS);
+          return;
+        case 'failed': {
+          const notice = failureNoticeOf(outcome.reason);
+          if (!notice) {
+            finish();
+            return;
+          }
+          feedback.buzz('failure');
+          feedback.announce(`${t('openFailedTitle')}. ${t(notice.reasonKey)}`);
+          setFailure(notice);
+        }
+      }
     },
-    [closeAfter, dispatch, finish, mounted, store],
+    [dispatch, finish, focusTile, mounted],
   );
 
   const closeOpeningModal = useCallback(() => {
-    clearTimeout(closeTimer.current);
     finish();
-  }, [finish]);
-  const closeBatteryLowModal = useCallback(() => setShowBatteryLowModal(false), []);
-  const closeBleOffModal = useCallback(() => setShowBleOffModal(false), []);
+    focusTile();
+  }, [finish, focusTile]);
+  const retryOpening = useCallback(() => {
+    const serial = lastSerial.current;
+    finish();
+    if (serial) void onOpenRequest(serial);
+  }, [finish, onOpenRequest]);
+  const closeBatteryLowModal = useCallback(() => {
+    setShowBatteryLowModal(false);
+    focusTile();
+  }, [focusTile]);
+  const closeBleOffModal = useCallback(() => {
+    setShowBleOffModal(false);
+    focusTile();
+  }, [focusTile]);
 
   return {
     showOpeningModal,
@@ -144,8 +148,10 @@ export function useDoorOpening(dispatch: AppDispatch) {
     showBatteryLowModal,
     showBleOffModal,
     busySerial,
+    tileFocus,
     onOpenRequest,
     closeOpeningModal,
+    retryOpening,
     closeBatteryLowModal,
     closeBleOffModal,
   };

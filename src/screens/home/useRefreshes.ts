@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { passesConnectivityCheck } from '../../flows/connectivity';
-import { localLogin } from '../../flows/signIn';
+import { passesConnectivityCheck } from '../../flows/signIn/connectivity';
+import { localLogin } from '../../flows/signIn/signIn';
 import { holdScan } from '../../locks/scanLife';
 import { resetScannedLocks } from '../../state/actions';
 import { setSpinnerVisibile } from '../../state/utilsThunks';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MAIN_APPLICATION_COLOR_DARK } from '../../components/styles/palette';
+import { MAIN_APPLICATION_COLOR_DARK } from '../../theme/palette';
 
 import type { ReactNode } from 'react';
 

@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../components/icons/iconSets';
+import { useText } from '../../i18n/useText';
+import { getDeviceFacts } from '../../platform/deviceInfo';
+import { useAppSelector } from '../../state/hooks';
 import {
   LITTLE_GRAY,
   MAIN_BACKGROUND_COLOR,
   MAIN_TEXT_COLOR,
   SECONDARY_TEXT_COLOR,
   STRONG_GRAY,
-} from '../../components/styles/palette';
-import { useText } from '../../i18n/useText';
-import { getDeviceFacts } from '../../platform/deviceInfo';
-import { useAppSelector } from '../../state/hooks';
+} from '../../theme/palette';
 
 import { openWebsite } from './manual';
 

@@ -1,16 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../components/icons/iconSets';
+import { getConnectionInfo } from '../../flows/signIn/connectivity';
+import { applicationStartup } from '../../flows/signIn/startup';
+import { useText } from '../../i18n/useText';
+import { useAppDispatch } from '../../state/hooks';
 import {
   MAIN_APPLICATION_COLOR,
   MAIN_BACKGROUND_COLOR,
   MAIN_TEXT_COLOR,
   SECONDARY_TEXT_COLOR,
-} from '../../components/styles/palette';
-import { getConnectionInfo } from '../../flows/connectivity';
-import { applicationStartup } from '../../flows/startup';
-import { useText } from '../../i18n/useText';
-import { useAppDispatch } from '../../state/hooks';
+} from '../../theme/palette';
 
 import type { AppThunk } from '../../state/store';
 

@@ -4,6 +4,8 @@ import type { CredentialsPage, GuestUser, OpeningAuthorisation } from '../record
 import type { AxiosResponse } from 'axios';
 
 export const CREDENTIALS_PAGE_SIZE = 10;
+/** The opening authorisation a guest waits for at the door. */
+export const OPENING_PATH = '/ACS/open';
 
 export const quorEndpoints = {
   fetchUserCredentials(query: {
@@ -20,6 +22,6 @@ export const quorEndpoints = {
 
   openLock(query: { serialNumber: string }): Promise<AxiosResponse<OpeningAuthorisation>> {
     const { serialNumber } = query;
-    return quorClient.http.get('/ACS/open', { params: { serialNumber } });
+    return quorClient.http.get(OPENING_PATH, { params: { serialNumber } });
   },
 };

@@ -1,6 +1,20 @@
 // The network-state module and the BLE library's module. The internet check itself is
 // the library's own HTTP request to the stand-ins.
-import { onPhoneReset, phone, type AdapterState } from '../phone';
+import { Platform } from 'react-native';
+
+import { emitNative, onPhoneReset, phone, type AdapterState } from '../phone';
+
+function networkState() {
+  return phone.online
+    ? {
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: null,
+        isWifiEnabled: true,
+        details: { isConnectionExpensive: false, ssid: null, strength: 80 },
+      }
+    : { type: 'none', isConnected: false, isInternetReachable: false, details: null };
+}
 
 import { adapterSwitched } from './lockSdkModule';
 
@@ -9,15 +23,15 @@ export const netInfoModule = {
   addListener() {},
   removeListeners() {},
   async getCurrentState() {
-    return {
-      type: 'wifi',
-      isConnected: true,
-      isInternetReachable: null,
-      isWifiEnabled: true,
-      details: { isConnectionExpensive: false, ssid: null, strength: 80 },
-    };
+    return networkState();
   },
 };
+
+/** The phone loses or regains its network, and the system says so. */
+export function setOnline(online: boolean): void {
+  phone.online = online;
+  emitNative('netInfo.networkStatusDidChange', networkState());
+}
 
 type StateListener = (event: { state: string }) => void;
 const adapterListeners = new Set<StateListener>();
@@ -40,6 +54,11 @@ export function setAdapter(state: AdapterState): void {
 
 export const bleManagerModule = {
   start(_options: unknown, callback: (error: string | null) => void) {
+    // Android refuses to start without an adapter; iOS starts and reports "unsupported".
+    if (phone.adapter === 'unsupported' && Platform.OS === 'android') {
+      setTimeout(() => callback('No bluetooth support'), 0);
+      return;
+    }
     started = true;
     setTimeout(() => callback(null), 0);
   },

@@ -1,0 +1,23 @@
+import { isMissingBody, isRecord } from '../../lib/shapes';
+import { velmEndpoints } from '../../services/endpoints';
+import { saveDomainData } from '../../state/actions';
+
+import type { AppThunk } from '../../state/store';
+import type { DomainInfo } from '../../state/types';
+
+/** Completes with the stored host domain record, with null for an answer without body, or with the failure. */
+export const fetchUserDomainInfo =
+  (token: string): AppThunk<Promise<DomainInfo | null | unknown>> =>
+  async (dispatch) => {
+    try {
+      const response = await velmEndpoints.fetchUserDomainInfo({ token });
+      if (response === undefined) return undefined; // completed without answer by the failure policy
+      const body: unknown = response.data;
+      if (isMissingBody(body)) return null;
+      if (!isRecord(body)) throw new Error('The domain information is not a record');
+      dispatch(saveDomainData(body));
+      return body;
+    } catch (failure) {
+      return failure;
+    }
+  };
