@@ -65,7 +65,10 @@ test('from link to open door and the information screen, nothing is blocked', as
   await e2e.scene(page, 'homeView');
 
   await page.getByTestId('lockTile-VLM-0101').click();
-  await page.getByText('Door open successfully').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('openingDialog')
+    .getByText('Door open successfully')
+    .waitFor({ timeout: 15_000 });
   await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('infoButton').click();
   await e2e.scene(page, 'infoView');

@@ -53,7 +53,10 @@ test(
     await tile(page, 'VLM-0101').click();
     await page.getByText('Opening Door...').waitFor();
     await e2e.shot(page, 'home-opening');
-    await page.getByText('Door open successfully').waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('openingDialog')
+      .getByText('Door open successfully')
+      .waitFor({ timeout: 10_000 });
     await e2e.shot(page, 'home-open-success');
     await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -109,9 +112,11 @@ test(
     await tile(page, 'VLM-0101').click({ timeout: 10_000 });
     await page.getByText('Opening Door...').waitFor();
     await page
-      .getByText('An error occurred while opening the door. Please try again')
+      .getByTestId('openingDialog')
+      .getByText('The door did not open')
       .waitFor({ timeout: 10_000 });
-    await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('openingDialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Door open successfully').count(), 0);
     assert.deepEqual(await e2e.control.doorLog(), []);
     assert.deepEqual(await e2e.control.batteryReports(), []);

@@ -20,11 +20,11 @@ export const GUIDANCE_SHOTS: Shot[] = [
       await page.getByTestId('lockTile-VLM-0101').click({ timeout: SCENE_TIMEOUT });
       await page
         .getByTestId('openingDialog')
-        .getByText(text('openErrorMessage'))
+        .getByText(text('openFailedTitle'))
         .waitFor({ timeout: SCENE_TIMEOUT });
       await settle(page, 600);
     },
-    leave: (tab) => closeDialog(tab, 'openingDialog'),
+    leave: (tab) => closeDialog(tab, 'openingDialog', 'close'),
     after: clearOverrides,
   },
   {
