@@ -85,6 +85,14 @@ export function setAppState(state: PhoneState['appState']): void {
   emitNative('appStateDidChange', { app_state: state });
 }
 
+/**
+ * Android: the app's window gets the focus back (the quick settings or the notification
+ * shade closed); the app stayed active meanwhile.
+ */
+export function focusWindow(): void {
+  emitNative('appStateFocusChange', true);
+}
+
 /** The guest changes a permission in the system settings. */
 export function setPermission(permission: string, status: PermissionStatus): void {
   phone.permissions.set(permission, status);

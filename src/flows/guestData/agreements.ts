@@ -4,7 +4,11 @@ import { dequal } from 'dequal';
 
 import { isMissingBody, isRecord } from '../../lib/shapes';
 import { getDeviceFacts } from '../../platform/deviceInfo';
-import { getTermsAccepted, setPrivacyAccepted, setTermsAccepted } from '../../services/deviceStorage';
+import {
+  getTermsAccepted,
+  setPrivacyAccepted,
+  setTermsAccepted,
+} from '../../services/deviceStorage';
 import { velmEndpoints } from '../../services/endpoints';
 import { saveAgreements } from '../../state/actions';
 

@@ -1,7 +1,11 @@
 // The two sign-ins: from a link (exchanging its user code) and from the record kept in
 // device storage. Both load the locks, the user, the reservation and the domain.
 import { isNonEmptyText } from '../../lib/shapes';
-import { init as initEventLogger, LOG_ENVIRONMENTS, LOG_REMOTE_TYPE } from '../../logging/eventLogger';
+import {
+  init as initEventLogger,
+  LOG_ENVIRONMENTS,
+  LOG_REMOTE_TYPE,
+} from '../../logging/eventLogger';
 import { getDeviceId } from '../../platform/deviceId';
 import { getSettings } from '../../platform/settings';
 import { configureClients, setPublicLinkEnvironment } from '../../services/clients';

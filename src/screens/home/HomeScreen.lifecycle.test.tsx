@@ -183,7 +183,8 @@ describe('subscriptions end with the screen', () => {
     callback: lockSdk.hasDeviceUpdateCallback(),
     networkListeners: net.__listenerCount(),
   });
-  // Two app-state listeners: the refresh on return, and the scan paused in the background.
+  // Two app-state listeners: the screen's refresh on return, and the scan's owner, which
+  // lives with the store and stays when the screen goes.
   const ONE = {
     appStateListeners: 2,
     deviceListeners: 1,
@@ -192,7 +193,7 @@ describe('subscriptions end with the screen', () => {
     networkListeners: 1,
   };
   const NONE = {
-    appStateListeners: 0,
+    appStateListeners: 1,
     deviceListeners: 0,
     sweeps: 0,
     callback: false,

@@ -55,9 +55,9 @@ export default function HomeScreen() {
   const bleOff = isBleOff(bleStatus);
   const offline = useAppSelector(selectOffline);
 
-  const { ready: sdkReady, blocker } = useLockScanning(dispatch);
+  const blocker = useLockScanning(dispatch);
   const scanBlock = scanBlockOf(blocker, bleStatus);
-  const { isViewLoading, onRefreshLocks, onRefreshCredentials } = useRefreshes(dispatch, sdkReady);
+  const { isViewLoading, onRefreshLocks, onRefreshCredentials } = useRefreshes(dispatch);
   const refreshCredentials = useCallback(() => void onRefreshCredentials(), [onRefreshCredentials]);
   const refreshLocks = useCallback(() => void onRefreshLocks(), [onRefreshLocks]);
   useAppStateRefresh(refreshCredentials);
