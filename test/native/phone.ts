@@ -34,6 +34,8 @@ export interface PhoneState {
   /** whether the BLE library's native module was linked into the build */
   bleLibrary: boolean;
   openedUrls: string[];
+  /** the haptic patterns played, as the haptics module names them ("success", "error") */
+  buzzes: string[];
   settingsOpened: number;
   exits: number;
 }
@@ -53,6 +55,7 @@ function initial(): PhoneState {
     locationServices: true,
     bleLibrary: true,
     openedUrls: [],
+    buzzes: [],
     settingsOpened: 0,
     exits: 0,
   };
