@@ -48,8 +48,9 @@ export function isHashedAsset(urlPath: string): boolean {
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-// `tsx devserver/precompress.ts dist/web`: the same copies for a build made by `npm run build:web`.
+// `npm run build:web` runs this file after the export: the whole finishing step, the copies last.
 if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist/web';
-  console.log(`Brotli and gzip copies of ${precompressBuild(dir)} files written in ${dir}.`);
+  void import('./finishWebBuild').then((m) =>
+    m.finishWebBuildFromEnvironment(process.argv[2] ?? 'dist/web'),
+  );
 }

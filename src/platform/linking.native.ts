@@ -1,9 +1,15 @@
 import { Linking } from 'react-native';
 
+import { getSettings } from './settings';
+import { asSchemeLink } from './verifiedLink';
+
 import type { LinkingService } from './contracts/linking';
 
 /** The app's own sign-in address: the scheme and host its intent filter and URL type claim. */
 export const SIGN_IN_ADDRESS = 'velmguest://login';
+
+// The web origin's verified https links arrive as the sign-in address they stand for.
+const asSignInLink = (url: string) => asSchemeLink(url, getSettings().webOrigin, SIGN_IN_ADDRESS);
 
 let launchLinkForgotten = false;
 
@@ -14,7 +20,8 @@ export function ownSignInAddress(): string {
 /** The link the application was launched with, or null once it has been read and forgotten. */
 export async function getInitialURL(): Promise<string | null> {
   if (launchLinkForgotten) return null;
-  return (await Linking.getInitialURL()) ?? null;
+  const url = await Linking.getInitialURL();
+  return url ? asSignInLink(url) : null;
 }
 
 /**
@@ -28,7 +35,7 @@ export function forgetLaunchURL(): void {
 /** Links that arrive while the application runs. */
 export function subscribeUrl(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', (event: { url: string }) =>
-    listener(event.url),
+    listener(asSignInLink(event.url)),
   );
   return () => subscription.remove();
 }
