@@ -34,5 +34,8 @@ export async function linkToOpenDoor(page: Page, link: string): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
   await e2e.scene(page, 'homeView');
   await page.getByTestId('lockTile-VLM-0101').click();
-  await page.getByText('Door open successfully').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('openingDialog')
+    .getByText('Door open successfully')
+    .waitFor({ timeout: 15_000 });
 }
