@@ -1,9 +1,15 @@
 import { Linking } from 'react-native';
 
+import { getSettings } from './settings';
+import { asSchemeLink } from './verifiedLink';
+
 import type { LinkingService } from './contracts/linking';
 
 /** The app's own sign-in address: the scheme and host its intent filter and URL type claim. */
 export const SIGN_IN_ADDRESS = 'velmguest://login';
+
+// The web origin's verified https links arrive as the sign-in address they stand for.
+const asSignInLink = (url: string) => asSchemeLink(url, getSettings().webOrigin, SIGN_IN_ADDRESS);
 
 // The launch link as the system reported it when it was taken up. A later launch with
 // another link (an activity recreated with a new intent while the runtime lives on) is new.
@@ -22,8 +28,8 @@ export function ownSignInAddress(): string {
 /** The link the application was launched with, or null once that link has been forgotten. */
 export async function getInitialURL(): Promise<string | null> {
   const url = await reportedLaunchURL();
-  if (forgotten && url === (await forgotten)) return null;
-  return url;
+  if (url === null || (forgotten && url === (await forgotten))) return null;
+  return asSignInLink(url);
 }
 
 /**
@@ -37,7 +43,7 @@ export function forgetLaunchURL(): void {
 /** Links that arrive while the application runs. */
 export function subscribeUrl(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', (event: { url: string }) =>
-    listener(event.url),
+    listener(asSignInLink(event.url)),
   );
   return () => subscription.remove();
 }
