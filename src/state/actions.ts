@@ -6,6 +6,7 @@ import type {
   GuestUser,
   ModalRequest,
   Reservation,
+  ScanBlocker,
   SceneRecord,
   SmartLock,
 } from './types';
@@ -71,6 +72,10 @@ export const setIsSlowConnection = (isSlowConnection: boolean) => ({
   type: 'SET_IS_SLOW_CONNECTION' as const,
   isSlowConnection,
 });
+export const setScanBlocker = (blocker: ScanBlocker | null) => ({
+  type: 'SET_SCAN_BLOCKER' as const,
+  blocker,
+});
 
 // Scene router focus report
 export const routerFocus = (scene: SceneRecord) => ({ type: 'ROUTER_FOCUS' as const, scene });
@@ -120,6 +125,7 @@ type Creators =
   | typeof setNetworkStatus
   | typeof setIsHandlingURL
   | typeof setIsSlowConnection
+  | typeof setScanBlocker
   | typeof routerFocus
   | typeof formChange
   | typeof formTouchAll
