@@ -3,6 +3,7 @@
 import { type StandIns } from '../devserver/standins';
 import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
+import { startScanLife } from '../src/locks/scanLife';
 import { setSettings } from '../src/platform/settings';
 import { configureClients } from '../src/services/clients';
 import {
@@ -25,7 +26,10 @@ export interface TestApp {
   uninstall: () => void;
 }
 
-/** A store as the shell leaves it: on `splash`, policies installed, nothing stored. */
+/**
+ * A store as the shell leaves it: on `splash`, policies and the scan's owner installed,
+ * nothing stored.
+ */
 export function freshApp(standIns: StandIns): TestApp {
   standIns.control.reset();
   keyValue.__reset();
@@ -33,7 +37,15 @@ export function freshApp(standIns: StandIns): TestApp {
   net.__reset();
   navigate('splash');
   const store = createAppStore();
-  return { store, uninstall: installFailurePolicies(store.dispatch) };
+  const removePolicies = installFailurePolicies(store.dispatch);
+  const endScanLife = startScanLife(store);
+  return {
+    store,
+    uninstall: () => {
+      endScanLife();
+      removePolicies();
+    },
+  };
 }
 
 export interface AppWorld {

@@ -69,8 +69,14 @@ export function homeApp(standIns: StandIns, state: HomeState = {}): TestApp {
   return app;
 }
 
-/** Mounts the screen and waits until the lock SDK has started and the callback is set. */
-export async function mountHome(app: TestApp, { waitForSdk = true } = {}) {
+/**
+ * Mounts the screen and, when the guest has permitted locks (the scan starts only then),
+ * waits until the lock SDK has started and the callback is set.
+ */
+export async function mountHome(
+  app: TestApp,
+  { waitForSdk = app.store.getState().locks.allowed.length > 0 } = {},
+) {
   const view = render(
     <Provider store={app.store}>
       <HomeScreen />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installStandardUrl } from '../platform/standardUrl';
 import LightStatusBar from '../platform/statusBar';
 import SplashScreen from '../screens/status/SplashScreen';
 import { createAppStore, type AppStore } from '../state/store';
@@ -11,6 +12,9 @@ import { MAIN_APPLICATION_COLOR_DARK } from '../theme/palette';
 import Router from './Router';
 import { BusyOverlay, ModalHost } from './screensAfterSplash';
 import { runStartSequence } from './startSequence';
+
+// Before any address is read.
+installStandardUrl();
 
 export function Shell({
   store,

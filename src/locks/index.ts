@@ -4,6 +4,7 @@ export { OpenLockError, openLock, type OpenStage } from './openLock';
 export { openFailureReason, type OpenFailureReason } from './openFailureReason';
 export { elaborateLockOpenLog, OPENER_NAME_MAX } from './openerName';
 export { postLockData } from './postLockData';
+export { holdScan, showHome, startScanLife } from './scanLife';
 export {
   checkLastSeenLocks,
   onDeviceUpdateCallback,

@@ -7,6 +7,7 @@ import type {
   GuestUser,
   ModalRequest,
   Reservation,
+  ScanBlocker,
   SceneRecord,
   SmartLock,
 } from './types';
@@ -78,6 +79,10 @@ export const setIsSlowConnection = (isSlowConnection: boolean) => ({
   type: 'SET_IS_SLOW_CONNECTION' as const,
   isSlowConnection,
 });
+export const setScanBlocker = (blocker: ScanBlocker | null) => ({
+  type: 'SET_SCAN_BLOCKER' as const,
+  blocker,
+});
 
 // Scene router focus report
 export const routerFocus = (scene: SceneRecord) => ({ type: 'ROUTER_FOCUS' as const, scene });
@@ -127,6 +132,7 @@ type Creators =
   | typeof setNetworkStatus
   | typeof setIsHandlingURL
   | typeof setIsSlowConnection
+  | typeof setScanBlocker
   | typeof routerFocus
   | typeof formChange
   | typeof formTouchAll

@@ -12,7 +12,7 @@ import { startWorld } from '../world';
 import { setLockSdkKind, type LockSdkKind } from './fakes/lockSdkModule';
 import { setAdapter } from './fakes/radioModules';
 import { deliverLink } from './fakes/reactNativeModules';
-import { phone, resetPhone, type AdapterState } from './phone';
+import { phone, resetPhone, setAppState, type AdapterState } from './phone';
 
 import type { StandIns } from '../../devserver/standins';
 
@@ -86,6 +86,22 @@ export async function acceptAgreements(key: SceneKey): Promise<void> {
 export function bluetooth(standIns: StandIns, state: AdapterState): void {
   setAdapter(state);
   standIns.control.setAdapterState(state === 'on' ? 'on' : 'off');
+}
+
+/** Which comes first when a link brings the app back to the front. */
+export type LinkOrder = 'link first' | 'active first';
+
+/**
+ * A link tapped while the app is in the background brings it back to the front. Android
+ * delivers the link (onNewIntent) before onResume and iOS calls openURL before
+ * didBecomeActive; what reaches JavaScript first varies, so a road tries both. JavaScript
+ * runs in between, as it does on a phone.
+ */
+export async function returnWithLink(url: string, order: LinkOrder): Promise<void> {
+  const link = () => deliverLink(url);
+  const active = () => setAppState('active');
+  for (const event of order === 'link first' ? [link, active] : [active, link])
+    await act(async () => event());
 }
 
 export const lockTile = (serial: string) => screen.queryByTestId(`lockTile-${serial}`);

@@ -14,6 +14,14 @@ import { hostContactAddresses, type ContactAddress } from './hostContactAddresse
 
 import type { DomainInfo } from '../../state/types';
 
+// Where a long address may wrap: after "@" and before each dot, never inside a word.
+const BREAK = '\u200b';
+export function wrappable(address: ContactAddress): string {
+  return address.kind === 'email'
+    ? address.shown.replace('@', `@${BREAK}`).replace(/\./g, `${BREAK}.`)
+    : address.shown;
+}
+
 function open(address: ContactAddress): void {
   // The phone may have no dialler or mail app; there is nothing more to do then.
   openURL(address.url).catch(() => undefined);
@@ -46,7 +54,7 @@ export default function HostContact({ domain }: { domain: DomainInfo | never[] |
             <View style={styles.texts}>
               {/* The space keeps the two lines apart as words where the text is read as one. */}
               <Text style={styles.label}>{`${label} `}</Text>
-              <Text style={styles.address}>{address.shown}</Text>
+              <Text style={styles.address}>{wrappable(address)}</Text>
             </View>
           </Pressable>
         );
