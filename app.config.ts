@@ -2,7 +2,7 @@ import identity from './config/appIdentity.json';
 import { bluetoothUsageDescription, iosLocales } from './config/iosLocales';
 import { readSettingsFile } from './config/settingsFile';
 import { updatesConfig } from './config/updatesConfig';
-import { validateSettings } from './config/validateSettings';
+import { isReleaseBuild, validateSettings, type Settings } from './config/validateSettings';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -42,9 +42,41 @@ const PRIVACY_MANIFEST = {
   ],
 };
 
+// The custom scheme stays for links already sent; any app may claim it, so new links are
+// https links on the web origin, which the system verifies belong to this app.
+const SCHEME_LINK = {
+  action: 'VIEW',
+  data: [{ scheme: 'velmguest', host: 'login' }],
+  category: ['BROWSABLE', 'DEFAULT'],
+};
+
+function verifiedLinkFilters(settings: Settings) {
+  if (!settings.webOrigin) return [];
+  const { hostname, port } = new URL(settings.webOrigin);
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host: hostname, ...(port ? { port } : {}), pathPrefix: '/login' }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
+const associatedDomains = (settings: Settings) =>
+  settings.webOrigin ? { associatedDomains: [`applinks:${new URL(settings.webOrigin).host}`] } : {};
+
+// Plain http to this machine (the stand-ins through the simulator's loopback) only in
+// development builds; a release build talks to https services alone.
+const appTransportSecurity = (release: boolean) =>
+  release
+    ? { NSAllowsArbitraryLoads: false }
+    : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { raw } = readSettingsFile(__dirname);
   const settings = validateSettings(raw);
+  const release = isReleaseBuild(raw);
   const { updates, runtimeVersion, easProjectId } = updatesConfig(raw);
   const bluetoothUsage = bluetoothUsageDescription();
   return {
@@ -64,7 +96,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         NSBluetoothAlwaysUsageDescription: bluetoothUsage,
         NSBluetoothPeripheralUsageDescription: bluetoothUsage,
+        NSAppTransportSecurity: appTransportSecurity(release),
       },
+      ...associatedDomains(settings),
       entitlements: { 'com.apple.security.application-groups': [APP_GROUP] },
       privacyManifests: PRIVACY_MANIFEST,
     },
@@ -72,13 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: APPLICATION_ID,
       versionCode: Number(BUILD_NUMBER),
       blockedPermissions: BLOCKED_PERMISSIONS,
-      intentFilters: [
-        {
-          action: 'VIEW',
-          data: [{ scheme: 'velmguest', host: 'login' }],
-          category: ['BROWSABLE', 'DEFAULT'],
-        },
-      ],
+      intentFilters: [SCHEME_LINK, ...verifiedLinkFilters(settings)],
     },
     locales: iosLocales(),
     web: { bundler: 'metro', output: 'single', name: 'Velm Guest' },

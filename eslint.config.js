@@ -20,6 +20,7 @@ const PLATFORM_PACKAGES = [
   'expo-updates',
   'react-native-ble-manager',
   'react-native-webview',
+  'react-native-url-polyfill',
 ].map((name) => ({ name, message: 'Platform packages are imported in src/platform/ only.' }));
 
 const PLATFORM_MODULES_OF_REACT_NATIVE = {

@@ -28,6 +28,8 @@ export interface DemoOptions extends StandInOptions {
   log?: (line: string) => void;
   /** write source maps beside the bundles */
   sourceMaps?: boolean;
+  /** send the security headers with every answer of the app (default true); the build's own policy stays */
+  securityHeaders?: boolean;
 }
 
 export interface Demo {
@@ -53,7 +55,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       dir: outDir,
       port: options.portBase === undefined ? 0 : options.portBase + PORT_OFFSETS.app,
       host: options.host,
-      headers: securityHeaders(standIns.settings, [standIns.urls.accessControl]),
+      headers: options.securityHeaders === false ? undefined : securityHeaders(standIns.settings),
       notice: {
         title: 'Building the app…',
         paragraphs: ['Reload this page once the build has finished.'],

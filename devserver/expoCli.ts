@@ -4,13 +4,17 @@ import path from 'node:path';
 
 const EXPO_CLI = path.resolve(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
 
+// These exports are built against the stand-ins (plain http on loopback, the loopback flag),
+// which only a development build takes, though the bundles are made as for release.
+const STAND_IN_BUILD = { GUEST_APP_BUILD: 'development' };
+
 export interface ExpoExportRun {
   /** project folder whose app config is exported */
   cwd: string;
   platform: 'web' | 'android' | 'ios';
   outDir: string;
   sourceMaps?: boolean;
-  /** added to the environment, e.g. GUEST_APP_SETTINGS or TMPDIR */
+  /** added to the environment, e.g. GUEST_APP_SETTINGS or TMPDIR (GUEST_APP_BUILD: development unless given) */
   env?: Record<string, string>;
 }
 
@@ -25,7 +29,14 @@ export function runExpoExport(run: ExpoExportRun): Promise<{ code: number; outpu
     // expo in the registry.
     const child = spawn(process.execPath, args, {
       cwd: run.cwd,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...run.env },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        ...STAND_IN_BUILD,
+        ...run.env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const collect = (chunk: Buffer) => output.push(chunk.toString());

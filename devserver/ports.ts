@@ -44,20 +44,24 @@ export function localLogLogin(): LogLogin {
 }
 
 export function settingsFor(urls: StandInUrls, login: LogLogin): Settings {
-  return validateSettings({
-    mainService: urls.mainService,
-    publicLinkService: urls.publicLinkService,
-    logCollection: {
-      production: { url: `${urls.logCollection}/logs/production`, ...login },
-      staging: { url: `${urls.logCollection}/logs/staging`, ...login },
+  return validateSettings(
+    {
+      mainService: urls.mainService,
+      publicLinkService: urls.publicLinkService,
+      logCollection: {
+        production: { url: `${urls.logCollection}/logs/production`, ...login },
+        staging: { url: `${urls.logCollection}/logs/staging`, ...login },
+      },
+      storePages: { android: `${urls.misc}/store/android`, ios: `${urls.misc}/store/ios` },
+      makerWebsite: `${urls.misc}/maker`,
+      documentationHost: urls.misc,
+      reachabilityUrl: `${urls.misc}/generate_204`,
+      lockSimulator: urls.simulator,
+      loopbackHostDomains: true,
+      accessControlOrigins: [urls.accessControl],
     },
-    storePages: { android: `${urls.misc}/store/android`, ios: `${urls.misc}/store/ios` },
-    makerWebsite: `${urls.misc}/maker`,
-    documentationHost: urls.misc,
-    reachabilityUrl: `${urls.misc}/generate_204`,
-    lockSimulator: urls.simulator,
-    loopbackHostDomains: true,
-  });
+    { GUEST_APP_BUILD: 'development' },
+  );
 }
 
 /** The origins of the fixed layout from a base port. */

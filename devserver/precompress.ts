@@ -47,9 +47,3 @@ export function isHashedAsset(urlPath: string): boolean {
 }
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-// `tsx devserver/precompress.ts dist/web`: the same copies for a build made by `npm run build:web`.
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist/web';
-  console.log(`Brotli and gzip copies of ${precompressBuild(dir)} files written in ${dir}.`);
-}

@@ -89,7 +89,12 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       PORT_OFFSETS.control,
     ),
     simulator: started(
-      createSimulatorApp(world, simulator, () => urls.control),
+      createSimulatorApp(
+        world,
+        simulator,
+        () => urls.control,
+        () => [world.appOrigin, urls.simulator],
+      ),
       PORT_OFFSETS.simulator,
     ),
     accessControl: started(createAccessControl(world), PORT_OFFSETS.accessControl),

@@ -49,6 +49,8 @@ async function main(): Promise<void> {
       outDir: DEFAULT_WEB_DIR,
       onBuildFailure: 'notice',
       log: (line) => console.log(line),
+      // As a static host without headers would serve it: only the build's own policy.
+      securityHeaders: process.env.SECURITY_HEADERS !== 'off',
     });
   } catch (e) {
     if (e instanceof PortInUseError) {

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { runExpoExport } from './expoCli';
-import { precompressBuild } from './precompress';
+import { finishWebBuild } from './finishWebBuild';
 
 import type { Settings } from '../config/validateSettings';
 
@@ -62,7 +62,7 @@ export function buildInputHash(settings: Settings): string {
 /** What the stamp of a current build in that folder holds. */
 export function buildStamp(settings: Settings, sourceMaps = false): string {
   // The suffixes name what is written beside the export, so an older build is not current.
-  return `${buildInputHash(settings)}${sourceMaps ? '+source-maps' : ''}+precompressed`;
+  return `${buildInputHash(settings)}${sourceMaps ? '+source-maps' : ''}+policy+precompressed`;
 }
 
 export function isBuildCurrent(outDir: string, hash: string): boolean {
@@ -135,7 +135,7 @@ export async function buildWebApp(
       logFile,
     );
   }
-  precompressBuild(target);
+  finishWebBuild(target, settings);
   fs.writeFileSync(path.join(target, STAMP), `${hash}\n`);
   log('Browser app built.');
   return { outDir: target, built: true, settingsFile };

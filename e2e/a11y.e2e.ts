@@ -216,3 +216,65 @@ test('the home screen does not move when the first lock tiles arrive', async () 
   assert.ok(total < 0.05, `layout shift ${total.toFixed(3)}: ${JSON.stringify(shifts)}`);
   await page.context().close();
 });
+
+test('at twice the text size dialogs keep their buttons on screen and names break between words', async () => {
+  const ZOOMED = { width: 195, height: 422 };
+  await e2e.control.setAgreementVersion('TERM', 0);
+  const page = await e2e.newPage({ viewport: ZOOMED, deviceScaleFactor: 2 });
+  await page.goto(e2e.link('DEMO-VALID'));
+  await e2e.scene(page, 'homeView');
+  await page.getByTestId('lockTile-VLM-0101').waitFor({ timeout: 10_000 });
+
+  // Each word of a tile's name lies on one line.
+  const broken = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="lockTile-"] div[dir="auto"]')).flatMap(
+      (el) => {
+        const text = el.firstChild;
+        if (!(text instanceof Text)) return [];
+        const words: string[] = [];
+        for (const match of (text.data ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(text, match.index);
+          range.setEnd(text, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+          if (lines.size > 1) words.push(match[0]);
+        }
+        return words;
+      },
+    ),
+  );
+  assert.deepEqual(broken, []);
+
+  const onScreen = async (dialogId: string, button: string) => {
+    const box = (await page
+      .getByTestId(dialogId)
+      .getByRole('button', { name: button })
+      .boundingBox())!;
+    assert.ok(
+      box.y >= 0 && box.y + box.height <= ZOOMED.height,
+      `${dialogId}: ${button} at ${box.y}`,
+    );
+    assert.ok(box.x >= 0 && box.x + box.width <= ZOOMED.width, `${dialogId}: ${button} across`);
+  };
+
+  await page.getByTestId('lockTile-VLM-0002').click();
+  await page.getByTestId('batteryLowDialog').waitFor();
+  await onScreen('batteryLowDialog', 'Continue');
+  await e2e.shot(page, 'home-battery-low-2x');
+  await page.getByTestId('batteryLowDialog').getByRole('button', { name: 'Continue' }).click();
+
+  await e2e.control.override({
+    service: 'accessControl',
+    path: '/ACS/open',
+    status: 200,
+    body: { password: 'not-the-issued-one' },
+  });
+  await page.getByTestId('lockTile-VLM-0101').click();
+  await page
+    .getByTestId('openingDialog')
+    .getByText('The door did not open')
+    .waitFor({ timeout: 10_000 });
+  await onScreen('openingDialog', 'Close');
+  await e2e.shot(page, 'home-open-failed-2x');
+  await page.context().close();
+});

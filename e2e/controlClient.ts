@@ -50,6 +50,7 @@ export class ControlClient {
     this.call<void>('PUT', `/agreements/${type}`, { version });
   revokeToken = (code: string) =>
     this.call<void>('POST', `/tokens/${encodeURIComponent(code)}/revoke`);
+  setAppOrigin = (origin: string) => this.call<void>('PUT', '/app-origin', { origin });
   advanceClock = (advanceMs: number) => this.call<void>('POST', '/clock', { advanceMs });
   requests = (filter: RequestFilter = {}) => {
     const query = new URLSearchParams(filter as Record<string, string>).toString();

@@ -15,7 +15,7 @@ beforeEach(async () => {
   await e2e.control.setAgreementVersion('TERM', 0);
 });
 
-const FAILURE_TITLE = 'An error occurred while opening the door. Please try again';
+const FAILURE_TITLE = 'The door did not open';
 
 /** A page whose `window.open` calls are kept instead of opening anything. */
 async function recordingPage(): Promise<Page> {
@@ -64,8 +64,15 @@ test('a door that did not open says so, with what to do', { timeout: 90_000 }, a
     assert.deepEqual(await openedIn(page), ['tel:+390310000000']);
     assert.equal(await page.getByText('Door open successfully').count(), 0);
     assert.deepEqual(await e2e.control.doorLog(), []);
-    // It goes by itself after a few seconds.
-    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+    // A failure stays until the guest closes it.
+    await page.waitForTimeout(6000);
+    assert.equal(await dialog.count(), 1);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // Focus is back on the tile that was tapped.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'lockTile-VLM-0101',
+    );
     await page.context().close();
   });
 
@@ -81,7 +88,7 @@ test('a door that did not open says so, with what to do', { timeout: 90_000 }, a
       .waitFor();
     await page.waitForTimeout(600);
     await e2e.shot(page, 'home-open-failed-range');
-    await dialog.getByText('Continue', { exact: true }).click();
+    await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.context().close();
   });
@@ -100,6 +107,46 @@ test('a door that did not open says so, with what to do', { timeout: 90_000 }, a
     assert.equal(await page.getByText(FAILURE_TITLE).count(), 0);
     await page.context().close();
   });
+});
+
+test('the connection lost on home: the banner at once, and a tap that says so', async () => {
+  const page = await home('DEMO-VALID');
+  await tile(page, 'VLM-0101').waitFor({ timeout: 10_000 });
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await page.context().setOffline(true);
+  const banner = page.getByTestId('statusBanner');
+  await banner.getByText('No Internet connection!').waitFor({ timeout: 2000 });
+  await e2e.shot(page, 'home-offline-watched');
+  await tile(page, 'VLM-0101').click();
+  for (let i = 0; i < 50 && !alerts.length; i += 1) await page.waitForTimeout(100);
+  assert.match(alerts.join('\n'), /check your internet connection/);
+  await page.context().setOffline(false);
+  await banner.waitFor({ state: 'detached', timeout: 5000 });
+  await page.context().close();
+});
+
+test('an authorisation that gets no answer: no connection, and a retry that opens', async () => {
+  const page = await home('DEMO-VALID');
+  await tile(page, 'VLM-0101').waitFor({ timeout: 10_000 });
+  await page.route('**/ACS/open**', (route) => route.abort('internetdisconnected'));
+  await tile(page, 'VLM-0101').click();
+  const dialog = page.getByTestId('openingDialog');
+  await dialog.getByText(FAILURE_TITLE).waitFor({ timeout: 10_000 });
+  await dialog
+    .getByText('The phone could not reach the service. Check the internet connection and try again')
+    .waitFor();
+  await page.waitForTimeout(600);
+  await e2e.shot(page, 'home-open-no-connection');
+  // No second box from the service failure policy.
+  assert.equal(await page.getByTestId('modalHost').count(), 0);
+  await page.unroute('**/ACS/open**');
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await dialog.getByText('Door open successfully').waitFor({ timeout: 10_000 });
+  await page.context().close();
 });
 
 test('a refused token at the door signs out to the landing screen, without a dialog', async () => {
@@ -177,7 +224,10 @@ test('a double click on a tile opens once', async () => {
   const page = await home('DEMO-VALID');
   await tile(page, 'VLM-0101').waitFor({ timeout: 10_000 });
   await tile(page, 'VLM-0101').dblclick();
-  await page.getByText('Door open successfully').waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('openingDialog')
+    .getByText('Door open successfully')
+    .waitFor({ timeout: 10_000 });
   assert.equal(
     (await e2e.control.requests({ service: 'accessControl', path: '/ACS/open' })).length,
     1,

@@ -11,6 +11,8 @@ import type { Browser, Page } from 'playwright-core';
 
 export interface E2EConfig {
   appUrl: string;
+  /** the same build served as a static host without headers would */
+  headerlessAppUrl?: string;
   controlUrl: string;
   simulatorUrl: string;
   settings: Settings;

@@ -5,28 +5,10 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
 import { e2e } from './harness';
-
-import type { Page } from 'playwright-core';
+import { linkToOpenDoor, watchViolations } from './policyKit';
 
 beforeEach(() => e2e.control.reset());
 after(() => e2e.close());
-
-/** Collects every policy violation the page reports, in the page and on its console. */
-async function watchViolations(page: Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.exposeFunction('__reportViolation', (text: string) => violations.push(text));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) =>
-      (window as unknown as { __reportViolation: (t: string) => void }).__reportViolation(
-        `${e.effectiveDirective} blocked ${e.blockedURI}`,
-      ),
-    );
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-  });
-  return violations;
-}
 
 test('every answer of the app origin carries the security headers', async () => {
   const page = await e2e.newPage();
@@ -53,19 +35,7 @@ test('every answer of the app origin carries the security headers', async () => 
 test('from link to open door and the information screen, nothing is blocked', async () => {
   const page = await e2e.newPage();
   const violations = await watchViolations(page);
-  await page.goto(e2e.link('DEMO-VALID'));
-  await e2e.scene(page, 'agreementsTermsAndConditions');
-  const { TERM, PRIVACY } = (await e2e.control.state()).agreements;
-  await page.frameLocator('iframe').locator('h1').waitFor();
-  await page.getByTestId(`agreement-${TERM[0].id}`).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await e2e.scene(page, 'agreementsPrivacyPolicy');
-  await page.getByTestId(`agreement-${PRIVACY[0].id}`).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await e2e.scene(page, 'homeView');
-
-  await page.getByTestId('lockTile-VLM-0101').click();
-  await page.getByText('Door open successfully').waitFor({ timeout: 15_000 });
+  await linkToOpenDoor(page, e2e.link('DEMO-VALID'));
   await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('infoButton').click();
   await e2e.scene(page, 'infoView');

@@ -53,7 +53,10 @@ test(
     await tile(page, 'VLM-0101').click();
     await page.getByText('Opening Door...').waitFor();
     await e2e.shot(page, 'home-opening');
-    await page.getByText('Door open successfully').waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('openingDialog')
+      .getByText('Door open successfully')
+      .waitFor({ timeout: 10_000 });
     await e2e.shot(page, 'home-open-success');
     await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -109,9 +112,11 @@ test(
     await tile(page, 'VLM-0101').click({ timeout: 10_000 });
     await page.getByText('Opening Door...').waitFor();
     await page
-      .getByText('An error occurred while opening the door. Please try again')
+      .getByTestId('openingDialog')
+      .getByText('The door did not open')
       .waitFor({ timeout: 10_000 });
-    await page.getByTestId('openingDialog').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('openingDialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Door open successfully').count(), 0);
     assert.deepEqual(await e2e.control.doorLog(), []);
     assert.deepEqual(await e2e.control.batteryReports(), []);
@@ -141,9 +146,10 @@ test('a lock that stops advertising leaves the list within 46 s', { timeout: 90_
 });
 
 test(
-  'Bluetooth switched off shows the banner, and on again hides it',
+  'Bluetooth switched off shows the banner; on again hides it, and the scan hears the locks',
   { timeout: 60_000 },
   async () => {
+    await e2e.control.setLockInRange('VLM-0003', false);
     const page = await home('DEMO-VALID');
     await tile(page, 'VLM-0101').waitFor({ timeout: 10_000 });
     await e2e.control.setAdapterState('off');
@@ -151,8 +157,12 @@ test(
     await banner.waitFor();
     assert.equal(await banner.getByText("Bluetooth it's off!").count(), 1);
     await settledShot(page, 'home-bluetooth-off');
+    // A lock that comes near while the adapter is off is heard only by a scan run after it.
+    await e2e.control.setLockInRange('VLM-0003', true);
     await e2e.control.setAdapterState('turning_on');
     await banner.waitFor({ state: 'detached' });
+    await e2e.control.setAdapterState('on');
+    await tile(page, 'VLM-0003').waitFor({ timeout: 10_000 });
     await page.context().close();
   },
 );

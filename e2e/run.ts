@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { startAppServer } from '../devserver/appServer';
 import { startDemo } from '../devserver/demo';
 
 import type { E2EConfig } from './harness';
@@ -13,14 +14,19 @@ const WORK = path.join(__dirname, '.work');
 async function main(): Promise<number> {
   fs.mkdirSync(WORK, { recursive: true });
   const only = process.argv.slice(2);
+  const outDir = path.join(WORK, 'web');
   const demo = await startDemo({
-    outDir: path.join(WORK, 'web'),
+    outDir,
     settingsFile: path.join(WORK, 'settings.json'),
     log: (line) => console.log(`[build] ${line}`),
   });
+  // The demo's server with its security headers switched off: only the build's own policy.
+  const headerless = await startAppServer({ dir: outDir });
+  headerless.serveBuild();
   try {
     const config: E2EConfig = {
       appUrl: demo.appUrl,
+      headerlessAppUrl: headerless.url,
       controlUrl: demo.urls.control,
       simulatorUrl: demo.urls.simulator,
       settings: demo.settings,
@@ -42,7 +48,7 @@ async function main(): Promise<number> {
       child.on('exit', (code) => resolve(code ?? 1));
     });
   } finally {
-    await demo.close();
+    await Promise.all([demo.close(), headerless.close()]);
   }
 }
 

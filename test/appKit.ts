@@ -3,6 +3,7 @@
 import { type StandIns } from '../devserver/standins';
 import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
+import { startScanLife } from '../src/locks/scanLife';
 import { setSettings } from '../src/platform/settings';
 import { configureClients } from '../src/services/clients';
 import {
@@ -17,6 +18,7 @@ import { createAppStore, type AppStore } from '../src/state/store';
 import * as keyValue from './platform/keyValueStore';
 import * as linking from './platform/linking';
 import * as net from './platform/netInfo';
+import { until } from './until';
 import { startWorld } from './world';
 
 export interface TestApp {
@@ -24,7 +26,10 @@ export interface TestApp {
   uninstall: () => void;
 }
 
-/** A store as the shell leaves it: on `splash`, policies installed, nothing stored. */
+/**
+ * A store as the shell leaves it: on `splash`, policies and the scan's owner installed,
+ * nothing stored.
+ */
 export function freshApp(standIns: StandIns): TestApp {
   standIns.control.reset();
   keyValue.__reset();
@@ -32,7 +37,15 @@ export function freshApp(standIns: StandIns): TestApp {
   net.__reset();
   navigate('splash');
   const store = createAppStore();
-  return { store, uninstall: installFailurePolicies(store.dispatch) };
+  const removePolicies = installFailurePolicies(store.dispatch);
+  const endScanLife = startScanLife(store);
+  return {
+    store,
+    uninstall: () => {
+      endScanLife();
+      removePolicies();
+    },
+  };
 }
 
 export interface AppWorld {
@@ -123,18 +136,6 @@ export async function storeSignIn(
 
 export const acceptTerms = (version = 1) => setTermsAccepted(version);
 
-export async function until(
-  condition: () => boolean,
-  what: string,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 const ENDS_WITHOUT_TIMER: (SceneKey | undefined)[] = ['noConnectionView', 'newVersionView'];
 
 /**
@@ -156,4 +157,4 @@ export async function flowsSettled(store: AppStore, timeoutMs = 15_000): Promise
   return currentSceneKey() as SceneKey;
 }
 
-export { linking, net, keyValue };
+export { linking, net, keyValue, until };

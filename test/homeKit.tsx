@@ -16,6 +16,7 @@ import {
 } from '../src/state/actions';
 
 import { freshApp, until, type TestApp } from './appKit';
+import { eventually } from './eventually';
 
 import type { StandIns } from '../devserver/standins';
 import type { Reservation, SmartLock } from '../src/state/types';
@@ -68,8 +69,14 @@ export function homeApp(standIns: StandIns, state: HomeState = {}): TestApp {
   return app;
 }
 
-/** Mounts the screen and waits until the lock SDK has started and the callback is set. */
-export async function mountHome(app: TestApp, { waitForSdk = true } = {}) {
+/**
+ * Mounts the screen and, when the guest has permitted locks (the scan starts only then),
+ * waits until the lock SDK has started and the callback is set.
+ */
+export async function mountHome(
+  app: TestApp,
+  { waitForSdk = app.store.getState().locks.allowed.length > 0 } = {},
+) {
   const view = render(
     <Provider store={app.store}>
       <HomeScreen />
@@ -81,25 +88,9 @@ export async function mountHome(app: TestApp, { waitForSdk = true } = {}) {
   return view;
 }
 
-/** Waits for an element to go. Polls without building failure messages (printing a host
- * element on every poll is slow enough to starve the test). */
-export async function gone(testID: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (screen.queryByTestId(testID)) {
-    if (Date.now() > deadline) throw new Error(`${testID} is still shown`);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
+/** Waits for an element to go. */
+export function gone(testID: string, timeoutMs = 8000): Promise<void> {
+  return eventually(() => !screen.queryByTestId(testID), `${testID} to go`, timeoutMs);
 }
 
-/** Waits, outside act, until `condition` holds, letting React draw in between. */
-export async function eventually(
-  condition: () => boolean,
-  what: string,
-  timeoutMs = 8000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-}
+export { eventually };

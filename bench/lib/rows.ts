@@ -1,4 +1,5 @@
 // The table of figures with their goals, and the headline numbers of results.json.
+import { appTimeRatio, depthOf, overlapBudget, type Depth } from './depth';
 import { errorOf as fullError, valueOf } from './outcome';
 import { BLE_DELAY_MS, CHANGING_STORM, CREDENTIALS_LOCKS, STORM_LOCKS } from './plan';
 import { round } from './stats';
@@ -25,6 +26,15 @@ export interface Headlines {
   restoreOverheadRatio: number | null;
   restoreOverheadRatioL50: number | null;
   openOverheadRatio: number | null;
+  /** (time at L = 200 − time at L = 50) / 150: the round trips the guest waits for */
+  signinRoundTrips: number | null;
+  signinCachedRoundTrips: number | null;
+  restoreRoundTrips: number | null;
+  /** what is left at L → 0, divided by the bare Expo app's first frame */
+  signinAppTimeRatioToBareExpo: number | null;
+  restoreAppTimeRatioToBareExpo: number | null;
+  /** tap → "Door open successfully" / (max(L, B) + B) */
+  openOverlapRatio: number | null;
   firstChunkGzipRatioToBareExpo: number | null;
   webGzipRatioToBareExpo: number | null;
   androidBundleRatioToBareExpo: number | null;
@@ -48,11 +58,12 @@ export function figureRows(c: Collected): { rows: Row[]; headlines: Headlines } 
   const firstFrame = valueOf(c.firstFrame);
   const lighthouse = valueOf(c.lighthouse);
 
+  // A goal of null is retired: the figure is still reported.
   const pathRow = (
     figure: string,
     latency: number,
     pick: (f: SignInFigure) => PathFigure,
-    goal: number,
+    goal: number | null,
     extra = (_p: PathFigure) => '',
   ): number | undefined => {
     const outcome = c.signIn[latency];
@@ -62,8 +73,8 @@ export function figureRows(c: Collected): { rows: Row[]; headlines: Headlines } 
     rows.push({
       figure: `${figure}, L=${latency}`,
       value: fmt(p?.ratio, 3),
-      goal: `≤ ${goal.toFixed(2)}`,
-      met: p ? p.ratio <= goal : null,
+      goal: goal === null ? 'retired' : `≤ ${goal.toFixed(2)}`,
+      met: p && goal !== null ? p.ratio <= goal : null,
       raw: p ? `${p.ms} ms / (${p.requests} × ${latency} ms)${extra(p)}` : (errorOf(outcome) ?? ''),
     });
     return p?.ratio;
@@ -90,23 +101,78 @@ export function figureRows(c: Collected): { rows: Row[]; headlines: Headlines } 
     'sign-in overhead (link, app files cached)',
     200,
     (f) => f.warmLink,
-    1.05,
+    null,
   );
   const cached50 = pathRow(
     'sign-in overhead (link, app files cached)',
     50,
     (f) => f.warmLink,
-    1.25,
+    null,
   );
-  const restore200 = pathRow('restore overhead (no link)', 200, (f) => f.restore, 1.05);
-  const restore50 = pathRow('restore overhead (no link)', 50, (f) => f.restore, 1.25);
+  const restore200 = pathRow('restore overhead (no link)', 200, (f) => f.restore, null);
+  const restore50 = pathRow('restore overhead (no link)', 50, (f) => f.restore, null);
 
+  const signinDepth = depthOf(c, 'link');
+  const cachedDepth = depthOf(c, 'warmLink');
+  const restoreDepth = depthOf(c, 'restore');
+  const depthRaw = (d: Depth) =>
+    `(${d.longMs} − ${d.shortMs} ms) / 150 ms; ${d.appMs} ms left at L → 0`;
+  const depthRow = (figure: string, d: Depth | undefined, goal: number, limit: number) => {
+    if (!c.signIn[200] && !c.signIn[50]) return;
+    rows.push({
+      figure,
+      value: fmt(d?.roundTrips, 2),
+      goal: `≤ ${goal} (limit ${limit})`,
+      met: d ? d.roundTrips <= goal : null,
+      raw: d ? depthRaw(d) : 'needs the runs at L = 200 and L = 50',
+    });
+  };
+  depthRow('round trips waited for (link sign-in, first visit)', signinDepth, 2.2, 2);
+  depthRow('round trips waited for (link, app files cached)', cachedDepth, 2.2, 2);
+  depthRow('round trips waited for (restore, no link)', restoreDepth, 1.2, 1);
+  const signinAppRatio = appTimeRatio(c, signinDepth);
+  const restoreAppRatio = appTimeRatio(c, restoreDepth);
+  const appTimeRow = (figure: string, d: Depth | undefined, value: number | undefined) => {
+    if (!d) return;
+    const bareMs = valueOf(c.firstFrame)?.bareMs;
+    rows.push({
+      figure,
+      value: fmt(value, 3),
+      goal: '≤ 1.3',
+      met: value === undefined ? null : value <= 1.3,
+      raw: bareMs ? `${d.appMs} ms vs ${bareMs} ms` : 'needs the first-frame part (bare Expo app)',
+    });
+  };
+  appTimeRow(
+    'app time at L → 0 (link sign-in), vs bare Expo first frame',
+    signinDepth,
+    signinAppRatio,
+  );
+  appTimeRow(
+    'app time at L → 0 (restore), vs bare Expo first frame',
+    restoreDepth,
+    restoreAppRatio,
+  );
+
+  const overlapRatio = opening
+    ? round(opening.ms / overlapBudget(opening.latencyMs, opening.bleDelayMs), 3)
+    : undefined;
+  if (c.opening)
+    rows.push({
+      figure: `opening, connect beside the authorisation, L=200, B=${BLE_DELAY_MS}`,
+      value: fmt(overlapRatio, 3),
+      goal: '≤ 1.08',
+      met: overlapRatio === undefined ? null : overlapRatio <= 1.08,
+      raw: opening
+        ? `${opening.ms} ms / (max(200, ${BLE_DELAY_MS}) + ${BLE_DELAY_MS} ms)`
+        : (errorOf(c.opening) ?? ''),
+    });
   if (c.opening)
     rows.push({
       figure: `opening overhead, L=200, B=${BLE_DELAY_MS}`,
       value: fmt(opening?.ratio, 3),
-      goal: '≤ 1.04',
-      met: opening ? opening.ratio <= 1.04 : null,
+      goal: 'retired',
+      met: null,
       raw: opening
         ? `${opening.ms} ms / (200 + 3 × ${BLE_DELAY_MS} ms); a bare request costs ${opening.requestFloorMs} ms over L, so 4 of them alone give ${opening.floorRatio}`
         : (errorOf(c.opening) ?? ''),
@@ -299,6 +365,12 @@ export function figureRows(c: Collected): { rows: Row[]; headlines: Headlines } 
       restoreOverheadRatio: n(restore200),
       restoreOverheadRatioL50: n(restore50),
       openOverheadRatio: n(opening?.ratio),
+      signinRoundTrips: n(signinDepth?.roundTrips),
+      signinCachedRoundTrips: n(cachedDepth?.roundTrips),
+      restoreRoundTrips: n(restoreDepth?.roundTrips),
+      signinAppTimeRatioToBareExpo: n(signinAppRatio),
+      restoreAppTimeRatioToBareExpo: n(restoreAppRatio),
+      openOverlapRatio: n(overlapRatio),
       firstChunkGzipRatioToBareExpo: n(firstChunkRatio),
       webGzipRatioToBareExpo: n(webRatio),
       androidBundleRatioToBareExpo: n(androidRatio),

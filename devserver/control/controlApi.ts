@@ -3,9 +3,8 @@
 // Tokens, user codes and lock passwords leave this API only as fingerprints.
 import { createHash } from 'node:crypto';
 
+import { guardLoopbackApi, isAllowedOrigin, type AllowedOrigins } from '../http/loopbackGuard';
 import { createServiceApp } from '../http/serviceApp';
-
-import { guardControlApi, isAllowedOrigin, type AllowedOrigins } from './controlGuard';
 
 import type { ControlHandle, RecordedRequest, RequestFilter } from '../types';
 import type { World } from '../world';
@@ -56,7 +55,7 @@ export async function createControlApi(
     errorBody: (_status, message) => ({ message }),
     thrownStatus: 400,
   });
-  guardControlApi(app, allowedOrigins);
+  guardLoopbackApi(app, allowedOrigins, 'The control API');
 
   const done = (reply: FastifyReply) => reply.send({ ok: true });
 

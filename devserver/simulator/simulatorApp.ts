@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { guardLoopbackApi, isAllowedOrigin, type AllowedOrigins } from '../http/loopbackGuard';
 import { createServiceApp } from '../http/serviceApp';
 
 import type { World } from '../world';
@@ -43,6 +44,7 @@ export async function createSimulatorApp(
   world: World,
   simulator: LockSimulator,
   controlOrigin: () => string,
+  allowedOrigins: AllowedOrigins,
 ): Promise<FastifyInstance> {
   const app = await createServiceApp({
     service: 'simulator',
@@ -50,7 +52,10 @@ export async function createSimulatorApp(
     delayed: false,
     notFound: () => ({ status: 404, body: { message: 'Not found' } }),
     errorBody: (_status, message) => ({ message }),
+    corsOrigin: (origin) => isAllowedOrigin(origin, allowedOrigins),
   });
+  // A page that could drive the simulator could open doors in the demo.
+  guardLoopbackApi(app, allowedOrigins, 'The lock simulator');
 
   const withClient =
     (operation: (id: string, request: FastifyRequest) => Promise<SimulatorAnswer>) =>
@@ -68,7 +73,8 @@ export async function createSimulatorApp(
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
-      'access-control-allow-origin': '*',
+      // The guard has refused any other origin already.
+      ...(request.headers.origin ? { 'access-control-allow-origin': request.headers.origin } : {}),
       'x-accel-buffering': 'no',
     });
     simulator.attachStream(id, reply.raw);

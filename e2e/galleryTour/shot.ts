@@ -23,7 +23,7 @@ type Switch<K extends keyof ControlHandle> = (...args: Parameters<ControlHandle[
  * control API over HTTP (e2e tests), so each may answer at once or later.
  */
 export interface TourControl {
-  override(spec: AnswerOverride): string | Promise<string>;
+  override(answer: AnswerOverride): string | Promise<string>;
   removeOverride: Switch<'removeOverride'>;
   setReachable: Switch<'setReachable'>;
   setUpdateRequired: Switch<'setUpdateRequired'>;

@@ -48,9 +48,13 @@ export async function tickAll(page: Page, screen: string): Promise<void> {
  * result, after a few seconds) may go while the shot is still being looked at: then there
  * is nothing to press, and no press is left waiting for the next shot's dialog.
  */
-export async function closeDialog({ page, text }: Tab, testId: string): Promise<void> {
+export async function closeDialog(
+  { page, text }: Tab,
+  testId: string,
+  buttonKey: 'continue' | 'close' = 'continue',
+): Promise<void> {
   const dialog = page.getByTestId(testId);
-  const button = dialog.getByText(text('continue'), { exact: true });
+  const button = dialog.getByText(text(buttonKey), { exact: true });
   const deadline = Date.now() + SCENE_TIMEOUT;
   while ((await dialog.count()) && Date.now() < deadline)
     await button.click({ timeout: 1000 }).catch(() => undefined);

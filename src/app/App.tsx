@@ -3,14 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installStandardUrl } from '../platform/standardUrl';
 import LightStatusBar from '../platform/statusBar';
 import SplashScreen from '../screens/status/SplashScreen';
 import { createAppStore, type AppStore } from '../state/store';
 import { MAIN_APPLICATION_COLOR_DARK } from '../theme/palette';
 
-import { BusyOverlay, ModalHost } from './laterParts';
 import Router from './Router';
+import { BusyOverlay, ModalHost } from './screensAfterSplash';
 import { runStartSequence } from './startSequence';
+
+// Before any address is read.
+installStandardUrl();
 
 export function Shell({
   store,

@@ -9,7 +9,7 @@ import {
   NoLocksView,
   PrivacyScreen,
   TermsScreen,
-} from './laterParts';
+} from './screensAfterSplash';
 
 import type { SceneKey } from './navigation';
 import type { ComponentType } from 'react';

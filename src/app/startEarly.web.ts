@@ -1,7 +1,7 @@
 // Imported first by the browser's boot: the reachability check (the start sequence's first
 // request), the device language's texts and the shell's download begin before the rest of
 // the first chunk is evaluated.
-import { preloadDeviceTexts } from '../i18n/selectDeviceLanguage';
+import { preloadDeviceTexts } from '../flows/language/selectDeviceLanguage';
 import { checkNetStateEarly } from '../platform/netInfo';
 
 import { prefetchShell } from './shellChunk';

@@ -1,6 +1,7 @@
 import { installFailurePolicies } from '../flows/failures/failurePolicy';
+import { selectDeviceLanguage } from '../flows/language/selectDeviceLanguage';
 import { applicationStartup, handleIncomingURL } from '../flows/signIn/startup';
-import { selectDeviceLanguage } from '../i18n/selectDeviceLanguage';
+import { startScanLife } from '../locks/scanLife';
 import { init as initEventLogger } from '../logging/eventLogger';
 import { subscribeBackPress } from '../platform/backHandler';
 import { requestAdapterState, startAdapter, subscribeAdapterState } from '../platform/bleAdapter';
@@ -37,6 +38,7 @@ export function runStartSequence(store: AppStore): () => void {
       dispatch(handleIncomingURL(url));
     }),
     restartStartupOnSplash(store),
+    startScanLife(store),
   ];
   let stopped = false;
   // The flows write their dialogs in the device's language: where its table is still on its

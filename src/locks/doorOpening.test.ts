@@ -6,6 +6,7 @@ import { quorClient } from '../services/clients';
 import { setBLEStatus, setNetworkStatus } from '../state/actions';
 
 import { openDoor, type DoorOutcome } from './doorOpening';
+import { showHome } from './scanLife';
 
 import type { StandIns } from '../../devserver/standins';
 import type { TestApp } from '../../test/appKit';
@@ -22,6 +23,9 @@ beforeEach(async () => {
   app = await signedInApp(standIns);
   await hearLock(app, 'VLM-0101');
   await hearLock(app, 'VLM-0002');
+  // A home on show: the scan runs, and the opening pauses it.
+  app.store.dispatch(showHome());
+  await until(() => sdk.isScanning(), 'the scan to run');
   standIns.control.reset();
   sdk.__reset();
 });
@@ -29,6 +33,7 @@ afterEach(() => app.uninstall());
 
 const ACS_OPEN = { service: 'accessControl', path: '/ACS/open' } as const;
 const openings = () => standIns.control.requests({ ...ACS_OPEN });
+const noLocks = () => app.store.getState().locks.allowed.length === 0;
 
 interface Row {
   outcome: DoorOutcome;
@@ -36,6 +41,8 @@ interface Row {
   arrange?: () => void;
   /** whether the opening began: its request left and the scan paused around it */
   began: boolean;
+  /** the failure policy signed the guest out */
+  signedOut?: boolean;
 }
 
 // prettier-ignore
@@ -51,7 +58,7 @@ const ROWS: [string, Row][] = [
   ['the service sent no opening data', { outcome: { kind: 'failed', reason: 'unknown' }, began: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 204 }) }],
   ['the service gave no answer', { outcome: { kind: 'failed', reason: 'noConnection' }, began: true, arrange: () => { standIns.control.override({ ...ACS_OPEN, neverAnswer: true }); quorClient.http.defaults.timeout = 200; } }],
   ['the failure policy told it with its dialog', { outcome: { kind: 'failed', reason: 'toldElsewhere' }, began: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 403, body: { code: 11001, message: 'Access denied' } }) }],
-  ['the failure policy signed the guest out', { outcome: { kind: 'failed', reason: 'toldElsewhere' }, began: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 401, body: { error: 'invalid_token' } }) }],
+  ['the failure policy signed the guest out', { outcome: { kind: 'failed', reason: 'toldElsewhere' }, began: true, signedOut: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 401, body: { error: 'invalid_token' } }) }],
 ];
 
 describe('a tap on a lock', () => {
@@ -60,20 +67,28 @@ describe('a tap on a lock', () => {
     quorClient.http.defaults.timeout = timeout;
   });
 
-  test.each(ROWS)('%s', async (_case, { outcome, serial = 'VLM-0101', arrange, began }) => {
-    arrange?.();
-    const onOpening = jest.fn();
-    expect(await app.store.dispatch(openDoor(serial, onOpening))).toEqual(outcome);
-    expect(onOpening).toHaveBeenCalledTimes(began ? 1 : 0);
-    expect(openings()).toHaveLength(began ? 1 : 0);
-    const calls = sdk.__sdkCallNames();
-    if (began) {
-      expect(calls[0]).toBe('stopScan');
-      expect(calls).toContain('startScan');
-    } else expect(calls).toEqual([]);
-    // Only an open door reports its battery.
-    const reports = () => standIns.control.batteryReports();
-    if (outcome.kind === 'opened') await until(() => reports().length === 1, 'the battery report');
-    else expect(reports()).toEqual([]);
-  });
+  test.each(ROWS)(
+    '%s',
+    async (_case, { outcome, serial = 'VLM-0101', arrange, began, signedOut }) => {
+      arrange?.();
+      // Bluetooth switched off stops the scan by itself; the calls of the tap follow.
+      sdk.__reset();
+      const onOpening = jest.fn();
+      expect(await app.store.dispatch(openDoor(serial, onOpening))).toEqual(outcome);
+      expect(onOpening).toHaveBeenCalledTimes(began ? 1 : 0);
+      expect(openings()).toHaveLength(began ? 1 : 0);
+      const calls = sdk.__sdkCallNames();
+      if (began) {
+        expect(calls[0]).toBe('stopScan');
+        // Signed out, the guest has no permitted locks: the scan ends with the sign-out.
+        const resumed = () => sdk.isScanning() === !signedOut;
+        await until(() => resumed() && (!signedOut || noLocks()), 'the scan after the opening');
+      } else expect(calls).toEqual([]);
+      // Only an open door reports its battery.
+      const reports = () => standIns.control.batteryReports();
+      if (outcome.kind === 'opened')
+        await until(() => reports().length === 1, 'the battery report');
+      else expect(reports()).toEqual([]);
+    },
+  );
 });

@@ -4,10 +4,10 @@ import { policyShowsDialog } from '../services/policyDialog';
 import { policyEffectOf } from '../services/policyHandledError';
 
 import { isBleInactive } from './bluetoothState';
-import * as lockSdk from './lockSdk';
 import { openFailureReason } from './openFailureReason';
 import { openLock } from './openLock';
 import { postLockData } from './postLockData';
+import { holdScan } from './scanLife';
 
 import type { AppThunk } from '../state/store';
 
@@ -26,8 +26,6 @@ export type DoorOutcome =
   | { kind: 'batteryEmpty' }
   | { kind: 'bluetoothOff' }
   | { kind: 'failed'; reason: DoorFailureReason };
-
-const ignore = () => undefined;
 
 /** The guest-facing reason of a failed `openLock`. */
 export function doorFailureReason(failure: unknown): DoorFailureReason {
@@ -53,7 +51,7 @@ export const openDoor =
     if (!lock) return { kind: 'failed', reason: 'notReached' };
     if (lock.batteryLevel === 0) return { kind: 'batteryEmpty' };
     if (isBleInactive(utils.bleStatus)) return { kind: 'bluetoothOff' };
-    lockSdk.stopScan().catch(ignore);
+    const releaseScan = dispatch(holdScan());
     const opening = dispatch(openLock(lock));
     // Told once the opening's first request is on its way.
     onOpening?.();
@@ -62,7 +60,7 @@ export const openDoor =
     } catch (failure) {
       return { kind: 'failed', reason: doorFailureReason(failure) };
     } finally {
-      lockSdk.startScan().catch(ignore);
+      releaseScan();
     }
     void postLockData(lock);
     return { kind: 'opened' };

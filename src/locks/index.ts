@@ -4,6 +4,7 @@ export { OpenLockError, openLock, type OpenStage } from './openLock';
 export { openFailureReason, type OpenFailureReason } from './openFailureReason';
 export { elaborateLockOpenLog, OPENER_NAME_MAX } from './openerName';
 export { postLockData } from './postLockData';
+export { holdScan, showHome, startScanLife } from './scanLife';
 export {
   checkLastSeenLocks,
   onDeviceUpdateCallback,
@@ -11,11 +12,3 @@ export {
   STALE_LOCK_MS,
   SWEEP_INTERVAL_MS,
 } from './registry';
-export {
-  removeLock,
-  resetLocks,
-  resetScannedLocks,
-  saveAllowedLocks,
-  saveLock,
-  updateLock,
-} from '../state/actions';

@@ -151,31 +151,6 @@ describe('device updates', () => {
   });
 });
 
-describe('the app in the background', () => {
-  const scanCalls = () => sdk.__sdkCallNames().filter((n) => n.endsWith('Scan'));
-
-  test('a running scan stops, a start asked for meanwhile waits, and both resume on return', async () => {
-    await bridge.init();
-    await bridge.startScan();
-    await bridge.suspendScanning();
-    await bridge.startScan(); // an opening that ended in the background
-    expect(sdk.isScanning()).toBe(false);
-    await bridge.resumeScanning();
-    expect(sdk.isScanning()).toBe(true);
-    expect(scanCalls()).toEqual(['startScan', 'stopScan', 'startScan']);
-    await bridge.stopScan();
-  });
-
-  test('a scan stopped before the background stays stopped on return', async () => {
-    await bridge.init();
-    await bridge.startScan();
-    await bridge.stopScan();
-    await bridge.suspendScanning();
-    await bridge.resumeScanning();
-    expect(scanCalls()).toEqual(['startScan', 'stopScan']);
-  });
-});
-
 describe('Bluetooth calls', () => {
   test("reject with the simulator's message on a non-2xx answer", async () => {
     await bridge.init();

@@ -2,11 +2,12 @@
 import { requestLockPermissions, type LockPermissionAnswer } from '../platform/permissions';
 import * as sdk from '../platform/velmSdk';
 
+import type { ScanBlocker } from '../state/types';
+
 export const PERMISSION_DENIED = 'Permission denied';
 
-/** What keeps the SDK from being ready; the home screen says it to the guest. */
-export type LockSdkBlocker =
-  'locationPermission' | 'bluetoothPermission' | 'locationServicesOff' | 'sdkMissing' | 'sdkFailed';
+/** What keeps the SDK from being ready or scanning; the home screen says it to the guest. */
+export type LockSdkBlocker = ScanBlocker;
 
 export class LockSdkNotReady extends Error {
   readonly blocker: LockSdkBlocker;
@@ -84,34 +85,13 @@ export function hasDeviceUpdateCallback(): boolean {
   return current !== null;
 }
 
-// While the app is in the background the radio stays quiet: a start asked for meanwhile
-// (an opening that ends there) waits for the return to the foreground.
-let suspended = false;
-let scanWanted = false;
-
+// The scan's owner (scanLife.ts) decides when these run.
 export function startScan(): Promise<void> {
-  scanWanted = true;
-  if (suspended) return Promise.resolve();
   return sdk.startScan();
 }
 
 export function stopScan(): Promise<void> {
-  scanWanted = false;
   return sdk.stopScan();
-}
-
-/** The app went to the background: a running scan stops, and is remembered. */
-export async function suspendScanning(): Promise<void> {
-  if (suspended) return;
-  suspended = true;
-  if (scanWanted) await sdk.stopScan();
-}
-
-/** Back in the foreground: the scan that was running (or asked for) starts again. */
-export async function resumeScanning(): Promise<void> {
-  if (!suspended) return;
-  suspended = false;
-  if (scanWanted) await sdk.startScan();
 }
 
 export function connect(macAddress: string): Promise<void> {

@@ -1,4 +1,6 @@
 // What the guest can be told about a door that did not open, where the failure shows it.
+import { isRecord } from '../lib/shapes';
+
 import { OpenLockError } from './openLock';
 
 /** `notReached`: the lock was out of reach or the link to it broke; `keyRefused`: it said no. */
@@ -9,9 +11,7 @@ const KEY_REFUSED_CODES = new Set<unknown>([401, 403]);
 const NOT_CONNECTED_CODES = new Set<unknown>([404, 409]);
 
 function codeOf(failure: unknown): unknown {
-  return typeof failure === 'object' && failure !== null
-    ? (failure as { code?: unknown }).code
-    : undefined;
+  return isRecord(failure) ? failure.code : undefined;
 }
 
 /** The reason behind a failed `openLock`, when the failure tells it; otherwise undefined. */

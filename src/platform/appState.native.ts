@@ -18,4 +18,15 @@ export function subscribeAppState(listener: (state: ApplicationState) => void): 
   return () => subscription.remove();
 }
 
-export const appState = { currentAppState, subscribeAppState } satisfies AppStateService;
+// Android only: the quick settings and the notification shade take the focus but leave
+// the app active. iOS reports them as "inactive".
+export function subscribeWindowFocus(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('focus', listener);
+  return () => subscription.remove();
+}
+
+export const appState = {
+  currentAppState,
+  subscribeAppState,
+  subscribeWindowFocus,
+} satisfies AppStateService;

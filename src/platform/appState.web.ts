@@ -14,4 +14,14 @@ export function subscribeAppState(listener: (state: ApplicationState) => void): 
   return () => document.removeEventListener('visibilitychange', onChange);
 }
 
-export const appState = { currentAppState, subscribeAppState } satisfies AppStateService;
+export function subscribeWindowFocus(listener: () => void): () => void {
+  const onFocus = () => listener();
+  window.addEventListener('focus', onFocus);
+  return () => window.removeEventListener('focus', onFocus);
+}
+
+export const appState = {
+  currentAppState,
+  subscribeAppState,
+  subscribeWindowFocus,
+} satisfies AppStateService;

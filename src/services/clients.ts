@@ -23,6 +23,22 @@ import {
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ResponsePolicy = (error: unknown) => unknown;
+type FulfilledPolicy = (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
+
+/** Where a request goes and which bearer token it carries. */
+export interface Addressing {
+  baseUrl: string | undefined;
+  token?: string;
+}
+
+/** A request sent before its turn: its answer waits, unjudged, until the turn comes. */
+export interface AheadAnswer {
+  /**
+   * The turn has come: the answer goes through the response policies as if the request
+   * had been sent now, when it is (or as soon as it is) in.
+   */
+  claim(): Promise<AxiosResponse>;
+}
 
 // What each request was marked with as it left, read back from its failure.
 const requestMarks = new WeakMap<object, unknown>();
@@ -54,6 +70,13 @@ export interface ServiceClient {
   removeResponsePolicy(id: number): void;
   /** Marks every request as it leaves with what `mark` gives then; undefined stops marking. */
   markRequests(mark: (() => unknown) | undefined): void;
+  /** Where a request sent now would go, with which bearer token. */
+  addressing(): Addressing;
+  /**
+   * Sends a GET now, to `to`, without the request interceptors; no response policy sees
+   * its answer until it is claimed.
+   */
+  sendAhead(path: string, params: Record<string, unknown> | undefined, to: Addressing): AheadAnswer;
 }
 
 type BaseAddress = { url: () => string } | { unavailable: string };
@@ -86,7 +109,10 @@ export function createServiceClient(name: string, initialBase?: () => string): S
     : { unavailable: `${name} has no base address` };
   let requestInterceptors: number[] = [];
   let bearerInterceptor: number | undefined;
+  let bearerToken: string | undefined;
   let markRequest: (() => unknown) | undefined;
+  // The response policies in the order axios applies them, for answers claimed later.
+  let policies: { id: number; onFulfilled: FulfilledPolicy; onRejected: ResponsePolicy }[] = [];
 
   function resolveBase(config: InternalAxiosRequestConfig): string {
     const problem = (message: string) =>
@@ -99,18 +125,69 @@ export function createServiceClient(name: string, initialBase?: () => string): S
 
   // The base address is checked when a request leaves, so none ever goes to a relative
   // or stale address.
-  const adapter: AxiosAdapter = async (config) => {
-    if (markRequest) requestMarks.set(config, markRequest());
-    config.baseURL = resolveBase(config);
+  async function transmit(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const transport = getAdapter(axios.defaults.adapter, config);
     try {
       return await transport(config);
     } catch (error) {
       throw asNoAnswer(error);
     }
+  }
+
+  const adapter: AxiosAdapter = async (config) => {
+    if (markRequest) requestMarks.set(config, markRequest());
+    config.baseURL = resolveBase(config);
+    return transmit(config);
   };
 
   const http = axios.create({ timeout: REQUEST_TIMEOUT_MS, adapter });
+  // Requests sent ahead carry their own address and token, and meet the policies at claim.
+  const aheadHttp = axios.create({
+    adapter: async (config) => {
+      if (!isHttpUrl(config.baseURL ?? '')) {
+        throw new AxiosError(
+          `${name} has no valid base address`,
+          AxiosError.ERR_INVALID_URL,
+          config,
+        );
+      }
+      return transmit(config);
+    },
+  });
+
+  function sendAhead(
+    path: string,
+    params: Record<string, unknown> | undefined,
+    to: Addressing,
+  ): AheadAnswer {
+    const answer = aheadHttp.get(path, {
+      params,
+      baseURL: to.baseUrl,
+      timeout: http.defaults.timeout,
+      headers: to.token ? { authorization: `Bearer ${to.token}` } : {},
+    });
+    // Until claimed, a failure is nobody's: it must not surface as unhandled.
+    answer.catch(() => undefined);
+    return {
+      claim() {
+        const mark = markRequest?.();
+        const chain = [...policies];
+        const judged = (outcome: Promise<AxiosResponse>) =>
+          chain.reduce<Promise<AxiosResponse>>(
+            (p, { onFulfilled, onRejected }) =>
+              p.then(onFulfilled, onRejected as (e: unknown) => Promise<AxiosResponse>),
+            outcome,
+          );
+        return answer.then(
+          (response) => judged(Promise.resolve(response)),
+          (failure: unknown) => {
+            if (isAxiosError(failure) && failure.config) requestMarks.set(failure.config, mark);
+            return judged(Promise.reject(failure));
+          },
+        );
+      },
+    };
+  }
 
   return {
     name,
@@ -130,6 +207,7 @@ export function createServiceClient(name: string, initialBase?: () => string): S
         requestInterceptors = requestInterceptors.filter((id) => id !== bearerInterceptor);
       }
       const header = `Bearer ${token}`;
+      bearerToken = token;
       const id = http.interceptors.request.use((config) => {
         config.headers.set('authorization', header);
         return config;
@@ -142,19 +220,28 @@ export function createServiceClient(name: string, initialBase?: () => string): S
       http.interceptors.request.clear();
       requestInterceptors = [];
       bearerInterceptor = undefined;
+      bearerToken = undefined;
     },
     getRequestInterceptors() {
       return [...requestInterceptors];
     },
     addResponsePolicy(onRejected, onFulfilled = (response) => response) {
-      return http.interceptors.response.use(onFulfilled, onRejected);
+      const id = http.interceptors.response.use(onFulfilled, onRejected);
+      policies.push({ id, onFulfilled, onRejected });
+      return id;
     },
     removeResponsePolicy(id) {
       http.interceptors.response.eject(id);
+      policies = policies.filter((policy) => policy.id !== id);
     },
     markRequests(mark) {
       markRequest = mark;
     },
+    addressing() {
+      const baseUrl = 'url' in base ? base.url() : undefined;
+      return bearerToken === undefined ? { baseUrl } : { baseUrl, token: bearerToken };
+    },
+    sendAhead,
   };
 }
 

@@ -4,10 +4,11 @@ import type { SmartLock } from '../state/types';
 
 export type { Agreement, DomainInfo, GuestUser, Reservation, SmartLock } from '../state/types';
 
+/** The members the sign-in reads, each checked there: `token` and `domain` are texts when usable. */
 export interface PublicUserInfo {
-  token?: string;
-  domain?: string;
-  lambdaUrl?: string;
+  token?: unknown;
+  domain?: unknown;
+  lambdaUrl?: unknown;
   [member: string]: unknown;
 }
 

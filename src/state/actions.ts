@@ -1,3 +1,4 @@
+import type { AppThunk } from './store';
 import type {
   AcceptedVersion,
   Agreement,
@@ -6,6 +7,7 @@ import type {
   GuestUser,
   ModalRequest,
   Reservation,
+  ScanBlocker,
   SceneRecord,
   SmartLock,
 } from './types';
@@ -52,6 +54,12 @@ export const changeSpinnerVisibility = (spinnerVisible: boolean) => ({
   type: 'SET_SPINNER_VISIBILITY' as const,
   spinnerVisible,
 });
+/** Shows or hides the busy overlay; flows and screens dispatch this thunk for it. */
+export const setSpinnerVisibile =
+  (visible: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(changeSpinnerVisibility(visible));
+  };
 export const showModal = (data: ModalRequest) => ({ type: 'SHOW_MODAL' as const, data });
 export const hideModal = () => ({ type: 'HIDE_MODAL' as const });
 export const setSelectedLanguage = (language: string) => ({
@@ -70,6 +78,10 @@ export const setIsHandlingURL = (isLoginFromURL: boolean) => ({
 export const setIsSlowConnection = (isSlowConnection: boolean) => ({
   type: 'SET_IS_SLOW_CONNECTION' as const,
   isSlowConnection,
+});
+export const setScanBlocker = (blocker: ScanBlocker | null) => ({
+  type: 'SET_SCAN_BLOCKER' as const,
+  blocker,
 });
 
 // Scene router focus report
@@ -120,6 +132,7 @@ type Creators =
   | typeof setNetworkStatus
   | typeof setIsHandlingURL
   | typeof setIsSlowConnection
+  | typeof setScanBlocker
   | typeof routerFocus
   | typeof formChange
   | typeof formTouchAll

@@ -119,6 +119,12 @@ describe('utils, user, reservations, domains, agreements', () => {
       true,
     ],
     ['slow connection', a.setIsSlowConnection(true), (s) => s.utils.isSlowConnection, true],
+    [
+      'scan blocker',
+      a.setScanBlocker('locationServicesOff'),
+      (s) => s.utils.scanBlocker,
+      'locationServicesOff',
+    ],
     ['user data', a.saveUserData({ firstname: 'Ada' }), (s) => s.user.data, { firstname: 'Ada' }],
     ['user uuid', a.saveUserUUID('7f3c'), (s) => s.user.uuid, '7f3c'],
     [

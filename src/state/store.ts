@@ -1,9 +1,4 @@
-import {
-  applyMiddleware,
-  legacy_createStore as createStore,
-  type Reducer,
-  type Store,
-} from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { rootReducer } from './rootReducer';
@@ -16,12 +11,9 @@ export type AppThunk<R = void> = ThunkAction<R, StoreState, unknown, AppAction>;
 export type AppStore = Omit<Store<StoreState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
 export type GetState = () => StoreState;
 
-// Redux infers a preloaded shape only for slices typed on its own action type, not on ours.
-const reducer = rootReducer as unknown as Reducer<StoreState, AppAction, Partial<StoreState>>;
-
 // Plain Redux with thunk as the only middleware: the reducers are hand-written, so nothing
 // of a toolkit (immer, its checks, its action creators) is needed at run time.
 export function createAppStore(preloaded?: Partial<StoreState>): AppStore {
   const thunk = withExtraArgument<StoreState, AppAction, unknown>(undefined);
-  return createStore(reducer, preloaded, applyMiddleware(thunk));
+  return createStore(rootReducer, preloaded, applyMiddleware(thunk));
 }

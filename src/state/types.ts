@@ -109,7 +109,13 @@ export interface UtilsState {
   isNetworkAvailable: boolean;
   isLoginURL: boolean;
   isSlowConnection?: boolean;
+  /** what keeps the phone from scanning, as the scan's owner found it; null while nothing does */
+  scanBlocker: ScanBlocker | null;
 }
+
+/** What keeps the lock SDK from scanning; the home screen tells the guest. */
+export type ScanBlocker =
+  'locationPermission' | 'bluetoothPermission' | 'locationServicesOff' | 'sdkMissing' | 'sdkFailed';
 
 export interface RoutesState {
   scene: SceneRecord;

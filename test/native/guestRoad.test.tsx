@@ -16,6 +16,8 @@ test('launch link, terms, privacy, home: the door opens and the token is in the 
     .control.requests({ service: 'simulator' })
     .filter((r) => r.path === '/open');
   expect(opened).toHaveLength(1);
+  // The guest feels that the door opened.
+  expect(phone.buzzes).toEqual(['success']);
   expect(lockSdkRecord.calls.find((c) => c.name === 'init')?.args).toEqual(
     Platform.OS === 'ios' ? ['group.com.bexa.velmguest.appstore'] : [],
   );

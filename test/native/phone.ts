@@ -34,6 +34,8 @@ export interface PhoneState {
   /** whether the BLE library's native module was linked into the build */
   bleLibrary: boolean;
   openedUrls: string[];
+  /** the haptic patterns played, as the haptics module names them ("success", "error") */
+  buzzes: string[];
   settingsOpened: number;
   exits: number;
 }
@@ -53,6 +55,7 @@ function initial(): PhoneState {
     locationServices: true,
     bleLibrary: true,
     openedUrls: [],
+    buzzes: [],
     settingsOpened: 0,
     exits: 0,
   };
@@ -83,6 +86,14 @@ export function emitNative(event: string, payload?: unknown): void {
 export function setAppState(state: PhoneState['appState']): void {
   phone.appState = state;
   emitNative('appStateDidChange', { app_state: state });
+}
+
+/**
+ * Android: the app's window gets the focus back (the quick settings or the notification
+ * shade closed); the app stayed active meanwhile.
+ */
+export function focusWindow(): void {
+  emitNative('appStateFocusChange', true);
 }
 
 /** The guest changes a permission in the system settings. */

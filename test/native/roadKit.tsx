@@ -6,12 +6,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../../src/app/App';
 import { currentSceneKey, type SceneKey } from '../../src/app/navigation';
 import { getInitialURL } from '../../src/platform/linking';
+import { eventually } from '../eventually';
 import { startWorld } from '../world';
 
 import { setLockSdkKind, type LockSdkKind } from './fakes/lockSdkModule';
 import { setAdapter } from './fakes/radioModules';
 import { deliverLink } from './fakes/reactNativeModules';
-import { phone, resetPhone, type AdapterState } from './phone';
+import { phone, resetPhone, setAppState, type AdapterState } from './phone';
 
 import type { StandIns } from '../../devserver/standins';
 
@@ -64,18 +65,7 @@ export async function launchApp(launchUrl: string | null = null) {
   return view;
 }
 
-/** Waits, letting React draw in between, until `condition` holds. */
-export async function eventually(
-  condition: () => boolean,
-  what: string,
-  timeoutMs = 15_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-}
+export { eventually };
 
 export async function onScene(key: SceneKey): Promise<void> {
   await eventually(
@@ -96,6 +86,22 @@ export async function acceptAgreements(key: SceneKey): Promise<void> {
 export function bluetooth(standIns: StandIns, state: AdapterState): void {
   setAdapter(state);
   standIns.control.setAdapterState(state === 'on' ? 'on' : 'off');
+}
+
+/** Which comes first when a link brings the app back to the front. */
+export type LinkOrder = 'link first' | 'active first';
+
+/**
+ * A link tapped while the app is in the background brings it back to the front. Android
+ * delivers the link (onNewIntent) before onResume and iOS calls openURL before
+ * didBecomeActive; what reaches JavaScript first varies, so a road tries both. JavaScript
+ * runs in between, as it does on a phone.
+ */
+export async function returnWithLink(url: string, order: LinkOrder): Promise<void> {
+  const link = () => deliverLink(url);
+  const active = () => setAppState('active');
+  for (const event of order === 'link first' ? [link, active] : [active, link])
+    await act(async () => event());
 }
 
 export const lockTile = (serial: string) => screen.queryByTestId(`lockTile-${serial}`);

@@ -2,7 +2,7 @@
 // every native module they reach is one of the fakes of this folder.
 import { NativeModules, Platform } from 'react-native';
 
-import { applicationModule, deviceModule } from './fakes/deviceModules';
+import { applicationModule, deviceModule, hapticsModule } from './fakes/deviceModules';
 import { bridgeLockSdk, expoLockSdk, lockSdkKind } from './fakes/lockSdkModule';
 import { bleManagerModule, netInfoModule } from './fakes/radioModules';
 import { reactNativeModules } from './fakes/reactNativeModules';
@@ -47,6 +47,7 @@ if (!expo) throw new Error('The Expo preset did not install the modules host');
 register(expo.modules, 'ExpoSecureStore', () => secureStoreModule);
 register(expo.modules, 'ExpoApplication', () => applicationModule);
 register(expo.modules, 'ExpoDevice', () => deviceModule);
+register(expo.modules, 'ExpoHaptics', () => hapticsModule);
 register(expo.modules, 'RNVelmSdk', () => (lockSdkKind() === 'expo' ? expoLockSdk : undefined));
 
 // React Native read the platform constants before this file ran and keeps that answer;

@@ -16,6 +16,7 @@ export interface SdkCall {
 
 const calls: SdkCall[] = [];
 let initFailure: Error | null = null;
+let startScanFailure: Error | null = null;
 
 export function __sdkCallNames(): SdkCallName[] {
   return calls.map((c) => c.name);
@@ -24,9 +25,14 @@ export function __sdkCallNames(): SdkCallName[] {
 export function __failInit(error: Error | null): void {
   initFailure = error;
 }
+/** Makes the next startScan calls reject (location services off, for one). */
+export function __failStartScan(error: Error | null): void {
+  startScanFailure = error;
+}
 export function __reset(): void {
   calls.length = 0;
   initFailure = null;
+  startScanFailure = null;
 }
 
 async function recorded(
@@ -50,7 +56,11 @@ export const init = () =>
     if (initFailure) throw initFailure;
     await client.init();
   });
-export const startScan = () => recorded('startScan', [], client.startScan);
+export const startScan = () =>
+  recorded('startScan', [], async () => {
+    if (startScanFailure) throw startScanFailure;
+    await client.startScan();
+  });
 export const stopScan = () => recorded('stopScan', [], client.stopScan);
 export const connect = (macAddress: string) =>
   recorded('connect', [macAddress], () => client.connect(macAddress));

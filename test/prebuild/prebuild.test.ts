@@ -28,11 +28,16 @@ import {
 // Two prebuilds and the autolinking look-ups take a few seconds; more on a busy machine.
 jest.setTimeout(180_000);
 
-const SETTINGS = 'config/production.example.json';
-const UPDATES_URL = 'https://u.expo.dev/00000000-0000-4000-8000-000000000000';
+// A deployment's file (the example's shape, filled in with fake values), built for release as
+// a store build is; a development build with the stand-ins' file beside it.
+const SETTINGS = path.join(__dirname, 'releaseSettings.json');
+const RELEASE = { GUEST_APP_BUILD: 'release' };
+const UPDATES_URL = 'https://u.expo.dev/5b1d3c7e-2f4a-4e8b-9c6d-0a1b2c3d4e5f';
+const WEB_HOST = 'guest.velm-guest.test';
 const BLUETOOTH_USAGE = 'Velm Guest uses Bluetooth to find the doors of your stay and open them.';
 
 let dir: string;
+let developmentDir: string;
 let prebuildOutput: string;
 let manifestFile: string;
 let merged: MergedPermissions;
@@ -41,8 +46,13 @@ let appPermissions: PermissionEntry[];
 beforeAll(async () => {
   assertInstalled();
   dir = copyProject();
+  developmentDir = copyProject();
   prebuildOutput = (
-    await Promise.all([prebuild(dir, 'android', SETTINGS), prebuild(dir, 'ios', SETTINGS)])
+    await Promise.all([
+      prebuild(dir, 'android', SETTINGS, RELEASE),
+      prebuild(dir, 'ios', SETTINGS, RELEASE),
+      prebuild(developmentDir, 'ios', 'config/local.json'),
+    ])
   ).join('\n');
   manifestFile = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   appPermissions = await readPermissions(manifestFile);
@@ -52,9 +62,14 @@ beforeAll(async () => {
   merged = mergePermissions(appPermissions, libraries);
 });
 
-afterAll(() => dir && removeProject(dir));
+afterAll(() => {
+  if (dir) removeProject(dir);
+  if (developmentDir) removeProject(developmentDir);
+});
 
 const iosFile = (...parts: string[]) => path.join(dir, 'ios', 'VelmGuest', ...parts);
+const developmentIosFile = (...parts: string[]) =>
+  path.join(developmentDir, 'ios', 'VelmGuest', ...parts);
 const androidStrings = () =>
   readAndroidStrings(
     path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
@@ -141,6 +156,25 @@ describe('Android manifest, as merged with the linked libraries', () => {
     ]);
   });
 
+  test('https links to /login on the web origin open the app, verified by the system', async () => {
+    const filters = await readActivityIntentFilters(manifestFile);
+    const verified = filters.filter((f) =>
+      (f.data ?? []).some((d) => d.$['android:scheme'] === 'https'),
+    );
+    expect(verified).toHaveLength(1);
+    expect(verified[0].$).toMatchObject({ 'android:autoVerify': 'true' });
+    expect(verified[0].data?.map((d) => d.$)).toEqual([
+      { 'android:scheme': 'https', 'android:host': WEB_HOST, 'android:pathPrefix': '/login' },
+    ]);
+    expect(verified[0].action?.map((a) => a.$['android:name'])).toEqual([
+      'android.intent.action.VIEW',
+    ]);
+    expect(verified[0].category?.map((c) => c.$['android:name']).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+  });
+
   test('updates come from the settings file, for builds of the same app version only', async () => {
     const manifest = fs.readFileSync(manifestFile, 'utf8');
     expect(manifest).toContain(
@@ -208,6 +242,24 @@ describe('iOS project', () => {
     ]);
   });
 
+  test('opens https links of the web origin as universal links', () => {
+    const entitlements = readPlist(iosFile('VelmGuest.entitlements'));
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      `applinks:${WEB_HOST}`,
+    ]);
+  });
+
+  test.each([
+    ['a release build', () => iosFile('Info.plist'), { NSAllowsArbitraryLoads: false }],
+    [
+      'a development build',
+      () => developmentIosFile('Info.plist'),
+      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    ],
+  ])('%s allows plain http to this machine only when it is for development', (_b, file, ats) => {
+    expect(readPlist(file()).NSAppTransportSecurity).toEqual(ats);
+  });
+
   test('the privacy manifest gives a reason for each required-reason API and no tracking', () => {
     const privacy = readPlist(iosFile('PrivacyInfo.xcprivacy'));
     const reasons = Object.fromEntries(
@@ -246,4 +298,21 @@ describe('settings file of a build', () => {
       expect(output).toContain('file environment variable GUEST_APP_SETTINGS_FILE');
     },
   );
+});
+
+describe('a release build of this machine', () => {
+  test.each([
+    ['a local release prebuild', RELEASE],
+    ['a release variant or configuration', { __EXPO_CONFIG_MODE: 'production' }],
+    ['the EAS preview profile', { EAS_BUILD_PROFILE: 'preview' }],
+  ])("%s refuses the stand-ins' settings", async (_case, env) => {
+    const { code, output } = await expo(
+      dir,
+      ['config', '--type', 'public'],
+      'config/local.json',
+      env,
+    );
+    expect(code).not.toBe(0);
+    expect(output).toContain('"loopbackHostDomains" is for the stand-ins only');
+  });
 });

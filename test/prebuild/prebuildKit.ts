@@ -56,7 +56,7 @@ export function removeProject(dir: string): void {
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
-function cliEnv(settingsFile: string): NodeJS.ProcessEnv {
+function cliEnv(settingsFile: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
@@ -64,8 +64,10 @@ function cliEnv(settingsFile: string): NodeJS.ProcessEnv {
     EXPO_OFFLINE: '1',
   };
   delete env.EAS_BUILD;
+  delete env.EAS_BUILD_PROFILE;
+  delete env.GUEST_APP_BUILD;
   delete env.GUEST_APP_SETTINGS_FILE;
-  return { ...env, GUEST_APP_SETTINGS: settingsFile };
+  return { ...env, GUEST_APP_SETTINGS: settingsFile, ...extra };
 }
 
 /** `expo <args>` in the copy; resolves with the exit code and the whole output. */
@@ -73,11 +75,12 @@ export async function expo(
   dir: string,
   args: string[],
   settingsFile: string,
+  extraEnv?: Record<string, string>,
 ): Promise<{ code: number; output: string }> {
   try {
     const { stdout, stderr } = await run(process.execPath, [EXPO_CLI, ...args], {
       cwd: dir,
-      env: cliEnv(settingsFile),
+      env: cliEnv(settingsFile, extraEnv),
       maxBuffer: 16 * 1024 * 1024,
     });
     return { code: 0, output: stdout + stderr };
@@ -92,11 +95,13 @@ export async function prebuild(
   dir: string,
   platform: 'android' | 'ios',
   settingsFile: string,
+  extraEnv?: Record<string, string>,
 ): Promise<string> {
   const { code, output } = await expo(
     dir,
     ['prebuild', '--no-install', '--platform', platform],
     settingsFile,
+    extraEnv,
   );
   if (code !== 0) throw new Error(`expo prebuild --platform ${platform} failed:\n${output}`);
   return output;

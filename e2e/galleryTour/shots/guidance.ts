@@ -20,12 +20,31 @@ export const GUIDANCE_SHOTS: Shot[] = [
       await page.getByTestId('lockTile-VLM-0101').click({ timeout: SCENE_TIMEOUT });
       await page
         .getByTestId('openingDialog')
-        .getByText(text('openErrorMessage'))
+        .getByText(text('openFailedTitle'))
         .waitFor({ timeout: SCENE_TIMEOUT });
       await settle(page, 600);
     },
-    leave: (tab) => closeDialog(tab, 'openingDialog'),
+    leave: (tab) => closeDialog(tab, 'openingDialog', 'close'),
     after: clearOverrides,
+  },
+  {
+    name: 'openNoConnection',
+    caption:
+      'Opening dialog after an authorisation that got no answer: no connection, with a retry',
+    reach: async ({ page, text }) => {
+      await scene(page, 'homeView');
+      await page.route('**/ACS/open**', (route) => route.abort('internetdisconnected'));
+      await page.getByTestId('lockTile-VLM-0101').click({ timeout: SCENE_TIMEOUT });
+      await page
+        .getByTestId('openingDialog')
+        .getByText(text('openFailNoConnection'))
+        .waitFor({ timeout: SCENE_TIMEOUT });
+      await settle(page, 600);
+    },
+    leave: async (tab) => {
+      await tab.page.unroute('**/ACS/open**');
+      await closeDialog(tab, 'openingDialog', 'close');
+    },
   },
   {
     name: 'bleOffTap',

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useText } from '../../i18n/useText';
 import { useAppSelector } from '../../state/hooks';
 import { GREEN } from '../../theme/palette';
 import Field from '../form/Field';
@@ -27,6 +28,8 @@ export interface AgreementsFormProps {
  * mandatory box turns red with "Required" beside it, and focus goes to the first of them.
  */
 export default function AgreementsForm({ agreements, style, focusRequest }: AgreementsFormProps) {
+  // The labels and errors are catalogue texts, read while drawing.
+  useText();
   const validate = useMemo(() => validateAgreements(agreements), [agreements]);
   const values = useAppSelector((s) => s.form[AGREEMENTS_FORM]?.values);
   const errors = validate(values ?? {});

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { drawInStore } from '../../../test/drawKit';
 
 import LoadingButton from './LoadingButton';
 
@@ -10,7 +12,7 @@ function button(props: Partial<React.ComponentProps<typeof LoadingButton>> = {})
     onPressOut: jest.fn(),
     onLongPress: jest.fn(),
   };
-  render(
+  drawInStore(
     <LoadingButton testID="b" {...handlers} {...props}>
       Continue
     </LoadingButton>,

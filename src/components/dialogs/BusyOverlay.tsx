@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { t, tableOf } from '../../i18n/catalogue';
+import { tableOf } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { useAppSelector } from '../../state/hooks';
 import { FONT_REGULAR } from '../../theme/palette';
 import BusyIndicator from '../common/BusyIndicator';
@@ -12,6 +13,7 @@ const ignoreBack = () => undefined;
 
 /** Blocks the screen while a long operation runs. */
 export default function BusyOverlay() {
+  const { t } = useText();
   const visible = useAppSelector((s) => s.utils.spinnerVisible);
   const slow = useAppSelector((s) => s.utils.isSlowConnection === true);
   if (!visible) return null;

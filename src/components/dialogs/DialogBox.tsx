@@ -1,6 +1,7 @@
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -90,12 +91,18 @@ export default function DialogBox({
     >
       <View style={styles.backdrop}>
         <View testID={testID} style={styles.dialog}>
-          <View style={[styles.content, modalBodyStyle]}>
+          {/* Large text can make the words taller than the screen: they scroll, and the
+              buttons below them stay on screen. */}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={[styles.content, modalBodyStyle]}
+            bounces={false}
+          >
             {icon ? <View style={[styles.icon, iconStyle]}>{icon}</View> : null}
             {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
             {body ? <Text style={[styles.body, bodyStyle]}>{body}</Text> : null}
             {children}
-          </View>
+          </ScrollView>
           {closeButton && confirmButton ? (
             <View style={styles.footer}>
               <FooterButton button={closeButton} testID="dialogCloseButton" />
@@ -121,10 +128,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { width: '100%', maxWidth: 420 },
+  dialog: { width: '100%', maxWidth: 420, maxHeight: '100%' },
+  scroll: { flexGrow: 0, flexShrink: 1, backgroundColor: MAIN_BACKGROUND_COLOR, borderRadius: 8 },
   content: {
-    backgroundColor: MAIN_BACKGROUND_COLOR,
-    borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 24,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n/catalogue';
 import { defaultZone, formatLL, formatLLL, formatLT } from '../../i18n/dates';
+import { useText } from '../../i18n/useText';
 import DateTimePickerTrigger, { type PickerMode } from '../../platform/dateTimePicker';
 import { STRONG_GRAY } from '../../theme/palette';
 
@@ -47,6 +47,7 @@ export default function DateTimePickerField({
   style,
   testID,
 }: DateTimePickerFieldProps) {
+  const { t } = useText();
   const shown = formatPickerValue(value, pickerMode);
   const millis = typeof value === 'number' ? value : undefined;
   return (

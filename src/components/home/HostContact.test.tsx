@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { drawSettled } from '../../../test/drawKit';
 import * as linking from '../../../test/platform/linking';
 
-import { hostContactAddresses } from './hostContact';
+import { hostContactAddresses } from './hostContactAddresses';
 import NoReservationCard from './NoReservationCard';
 import ReservationNotValidCard from './ReservationNotValidCard';
 
@@ -55,8 +56,7 @@ describe('the panels that tell the guest to contact the host', () => {
       />,
     ],
   ])('%s: a tap calls or writes to the host', async (_case, panel) => {
-    render(panel);
-    await act(async () => {});
+    await drawSettled(panel);
     expect(screen.getByText('+39 031 000 0000')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('link', { name: 'Call the Host +39 031 000 0000' }));
@@ -68,8 +68,7 @@ describe('the panels that tell the guest to contact the host', () => {
   });
 
   test('without a contact in the domain information nothing extra shows', async () => {
-    render(<NoReservationCard domain={{ propertyName: 'Hotel' }} />);
-    await act(async () => {});
+    await drawSettled(<NoReservationCard domain={{ propertyName: 'Hotel' }} />);
     expect(screen.getByText('No reservation found in the system')).toBeTruthy();
     expect(screen.queryByTestId('hostContact')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { openURL } from '../../platform/linking';
 import {
   FONT_BOLD,
@@ -10,9 +10,17 @@ import {
 } from '../../theme/palette';
 import { MaterialCommunityIcons } from '../icons/iconSets';
 
-import { hostContactAddresses, type ContactAddress } from './hostContact';
+import { hostContactAddresses, type ContactAddress } from './hostContactAddresses';
 
 import type { DomainInfo } from '../../state/types';
+
+// Where a long address may wrap: after "@" and before each dot, never inside a word.
+const BREAK = '\u200b';
+export function wrappable(address: ContactAddress): string {
+  return address.kind === 'email'
+    ? address.shown.replace('@', `@${BREAK}`).replace(/\./g, `${BREAK}.`)
+    : address.shown;
+}
 
 function open(address: ContactAddress): void {
   // The phone may have no dialler or mail app; there is nothing more to do then.
@@ -21,6 +29,7 @@ function open(address: ContactAddress): void {
 
 /** Taps that call or write to the host, under a text that tells the guest to contact them. */
 export default function HostContact({ domain }: { domain: DomainInfo | never[] | undefined }) {
+  const { t } = useText();
   const addresses = hostContactAddresses(domain);
   if (addresses.length === 0) return null;
   return (
@@ -45,7 +54,7 @@ export default function HostContact({ domain }: { domain: DomainInfo | never[] |
             <View style={styles.texts}>
               {/* The space keeps the two lines apart as words where the text is read as one. */}
               <Text style={styles.label}>{`${label} `}</Text>
-              <Text style={styles.address}>{address.shown}</Text>
+              <Text style={styles.address}>{wrappable(address)}</Text>
             </View>
           </Pressable>
         );

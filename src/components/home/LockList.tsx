@@ -1,5 +1,12 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import LockTile from './LockTile';
 import NoLocksView from './NoLocksView';
@@ -17,10 +24,20 @@ export interface LockListProps {
   onLockPress: (serialNumber: string) => void;
   isListRefreshing: boolean;
   onRefresh: () => void;
+  /** what scrolls away above the tiles (the cards, on a short screen) */
+  header?: ReactElement;
 }
 
 export function panelWidth(screenWidth: number, wide: number): number {
   return screenWidth > 500 ? wide : screenWidth - 20;
+}
+
+/**
+ * Large text on a narrow screen: the picture goes above the name, so that a name keeps the
+ * tile's whole width and breaks between its words, not inside one.
+ */
+export function stacksTiles(screenWidth: number, fontScale: number): boolean {
+  return screenWidth < 320 * Math.max(1, fontScale);
 }
 
 /**
@@ -31,11 +48,13 @@ export function panelWidth(screenWidth: number, wide: number): number {
 const LockListItem = memo(function LockListItem({
   lock,
   isBusy,
+  stacked,
   focusRequest,
   onLockPress,
 }: {
   lock: SmartLock;
   isBusy: boolean;
+  stacked: boolean;
   focusRequest?: number;
   onLockPress: (serialNumber: string) => void;
 }) {
@@ -49,6 +68,7 @@ const LockListItem = memo(function LockListItem({
       batteryLevel={lock.batteryLevel}
       powerSourceType={lock.powerSourceType}
       isBusy={isBusy}
+      stacked={stacked}
       focusRequest={focusRequest}
       onPress={onPress}
     />
@@ -66,21 +86,34 @@ function LockList({
   onLockPress,
   isListRefreshing,
   onRefresh,
+  header,
 }: LockListProps) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = stacksTiles(width, fontScale);
   const renderItem = useCallback<ListRenderItem<SmartLock>>(
     ({ item }) => (
       <LockListItem
         lock={item}
         isBusy={busySerial !== undefined && item.serialNumber === busySerial}
+        stacked={stacked}
         focusRequest={focus?.serial === item.serialNumber ? focus.request : undefined}
         onLockPress={onLockPress}
       />
     ),
-    [busySerial, focus, onLockPress],
+    [busySerial, focus, onLockPress, stacked],
   );
 
-  if (noLocksFound) return <NoLocksView testID="noLocksPanel" />;
+  if (noLocksFound) {
+    const panel = <NoLocksView testID="noLocksPanel" />;
+    return header ? (
+      <ScrollView style={styles.list}>
+        {header}
+        {panel}
+      </ScrollView>
+    ) : (
+      panel
+    );
+  }
   return (
     <FlatList
       testID="lockList"
@@ -90,6 +123,7 @@ function LockList({
       extraData={[busySerial, focus]}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={header}
       ListFooterComponent={Footer}
       refreshing={isListRefreshing}
       onRefresh={onRefresh}

@@ -33,6 +33,8 @@ export interface LockTileProps {
   powerSourceType?: string;
   /** its opening runs: the tile shows a busy indicator and takes no taps */
   isBusy?: boolean;
+  /** the picture above the name, for large text on a narrow screen */
+  stacked?: boolean;
   /** a new value moves keyboard and screen-reader focus to the tile */
   focusRequest?: number;
   onPress: () => void;
@@ -45,6 +47,10 @@ const rowStyle = ({ pressed }: PressableStateCallbackType) => [
   styles.row,
   pressed && !ripple ? styles.pressed : null,
 ];
+const stackedRowStyle = (state: PressableStateCallbackType) => [
+  ...rowStyle(state),
+  styles.stackedRow,
+];
 
 /** One lock: its picture, its battery (or mains) picture and its name; a tap opens it. */
 function LockTile({
@@ -53,6 +59,7 @@ function LockTile({
   batteryLevel,
   powerSourceType,
   isBusy = false,
+  stacked = false,
   focusRequest,
   onPress,
   testID,
@@ -75,16 +82,16 @@ function LockTile({
         onPress={onPress}
         disabled={isBusy}
         android_ripple={ripple}
-        style={rowStyle}
+        style={stacked ? stackedRowStyle : rowStyle}
         accessibilityRole="button"
         accessibilityLabel={lockTileLabel(title, batteryLevel, plugged)}
         accessibilityHint={lockTileHint()}
         accessibilityState={{ busy: isBusy, disabled: isBusy }}
       >
-        <View style={styles.picture}>
+        <View style={[styles.picture, stacked ? styles.stackedPicture : null]}>
           {Picture ? createElement(Picture, { size: PICTURE_HEIGHT }) : null}
         </View>
-        <View style={styles.details}>
+        <View style={stacked ? styles.stackedDetails : styles.details}>
           <View style={styles.power}>
             {isBusy ? (
               <BusyIndicator
@@ -134,6 +141,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   details: { flex: 1, marginLeft: 12 },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedDetails: { marginTop: 8 },
+  stackedPicture: { alignSelf: 'center' },
   power: { alignSelf: 'flex-end', minHeight: BATTERY_HEIGHT },
   name: {
     color: MAIN_TEXT_COLOR,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 
 import HostContact from './HostContact';
 import NoticePanel from './NoticePanel';
@@ -9,6 +9,7 @@ import type { DomainInfo } from '../../state/types';
 
 /** The host has removed the guest's reservation; the host's contact, when known, follows. */
 export default function NoReservationCard({ domain }: { domain?: DomainInfo | never[] }) {
+  const { t } = useText();
   return (
     <View testID="noReservationCard" style={styles.card}>
       <NoticePanel

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { t } from '../../i18n/catalogue';
 import { formatLLL, zoneNoteFor } from '../../i18n/dates';
+import { useText } from '../../i18n/useText';
 import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR_BLUE } from '../../theme/palette';
 
 import { panelWidth } from './LockList';
@@ -24,6 +24,7 @@ function present(value: unknown): boolean {
 
 /** The guest, the facility, the room and the stay. */
 export default function ReservationCard({ reservation, domain }: ReservationCardProps) {
+  const { t } = useText();
   const { width } = useWindowDimensions();
   const guest = `${textOf(reservation.guestName)} ${textOf(reservation.guestSurname)}`;
   const propertyName = Array.isArray(domain) ? '' : textOf(domain.propertyName);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import LoadingButton from '../common/LoadingButton';
 import { buttonStyles } from '../styles/buttons';
 
@@ -24,6 +24,7 @@ export default function ReservationNotValidCard({
   isLoading,
   domain,
 }: ReservationNotValidCardProps) {
+  const { t } = useText();
   const expired = reservation.status === 'EXPIRED';
   return (
     <View testID="reservationNotValidCard" style={styles.card}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t, type TextKey } from '../../i18n/catalogue';
+import { type TextKey } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { canOpenSettings, openSettings } from '../../platform/systemSettings';
 import { FONT_BOLD, MAIN_APPLICATION_COLOR } from '../../theme/palette';
 
@@ -41,6 +42,7 @@ const ignore = () => undefined;
 
 /** Stands where the searching line would: what is missing, and the way to the settings. */
 export default function ScanBlockedNotice({ block }: { block: ScanBlock }) {
+  const { t } = useText();
   const notice = NOTICES[block];
   const withSettings = notice.settings && canOpenSettings();
   return (

@@ -1,17 +1,12 @@
-import { act, render as draw, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
+
+import { drawSettled } from '../../../test/drawKit';
 
 import StatusBanner from './StatusBanner';
 
-// Icons load their font after the first frame; let that settle inside act.
-async function render(element: React.ReactElement) {
-  const view = draw(element);
-  await act(async () => {});
-  return view;
-}
-
 describe('StatusBanner', () => {
   test('shows nothing when neither flag is set', async () => {
-    await render(<StatusBanner isBleInactive={false} isOffline={false} />);
+    await drawSettled(<StatusBanner isBleInactive={false} isOffline={false} />);
     expect(screen.queryByTestId('statusBanner')).toBeNull();
   });
 
@@ -23,7 +18,7 @@ describe('StatusBanner', () => {
     // Never both Bluetooth rows: a device without Bluetooth cannot switch it on.
     ['no Bluetooth, also reported off', true, true, false, ['No Bluetooth on this device']],
   ])('%s', async (_case, isBleInactive, isBleUnsupported, isOffline, titles) => {
-    await render(
+    await drawSettled(
       <StatusBanner
         isBleInactive={isBleInactive}
         isBleUnsupported={isBleUnsupported}
@@ -35,7 +30,7 @@ describe('StatusBanner', () => {
   });
 
   test('later changes show and hide it at once', async () => {
-    const view = await render(<StatusBanner isBleInactive={false} isOffline={false} />);
+    const view = await drawSettled(<StatusBanner isBleInactive={false} isOffline={false} />);
     view.rerender(<StatusBanner isBleInactive isOffline={false} />);
     expect(screen.getByText('Activate the Bluetooth signal to search and open doors')).toBeTruthy();
     view.rerender(<StatusBanner isBleInactive={false} isOffline={false} />);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { platformName } from '../../platform/platformInfo';
 import { RED } from '../../theme/palette';
 
@@ -27,6 +27,7 @@ export default function StatusBanner({
   isBleUnsupported = false,
   isOffline,
 }: StatusBannerProps) {
+  const { t } = useText();
   const [offset] = useState(() => new Animated.Value(ENTRY_OFFSET));
 
   useEffect(() => {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { Provider } from 'react-redux';
 
 import { useDeviceZone } from '../../../test/deviceZone';
+import { drawSettled } from '../../../test/drawKit';
 import { textCatalogue, type CatalogueCode } from '../../i18n/catalogue';
 import { dateLocale, setDateLocale, setDefaultZone } from '../../i18n/dates';
-import { createAppStore } from '../../state/store';
 
 import NoLocksView from './NoLocksView';
 import NoReservationCard from './NoReservationCard';
@@ -13,13 +12,6 @@ import ReservationCard from './ReservationCard';
 import ReservationNotValidCard from './ReservationNotValidCard';
 
 import type { Reservation } from '../../state/types';
-
-// Icons load their font after the first frame; let that settle inside act.
-async function render(element: React.ReactElement) {
-  const view = draw(element);
-  await act(async () => {});
-  return view;
-}
 
 const FROM = '2030-06-01T12:00:00Z';
 const TO = '2030-06-04T08:30:00Z';
@@ -44,7 +36,7 @@ describe('ReservationCard', () => {
   test('shows guest, facility, room and the stay in LLL, in the default zone and locale', async () => {
     setDefaultZone('Europe/Rome');
     setDateLocale('it');
-    await render(
+    await drawSettled(
       <ReservationCard reservation={stay} domain={{ propertyName: 'Hotel Aurora Lakeside' }} />,
     );
     const lll = (iso: string) =>
@@ -65,7 +57,7 @@ describe('ReservationCard', () => {
     ['only toDate: only the CHECK-OUT line', { toDate: TO }, ['CHECK-OUT: ']],
     ['only fromDate: only the CHECK-IN line', { fromDate: FROM }, ['CHECK-IN: ']],
   ])('%s', async (_case, dates, lines) => {
-    await render(<ReservationCard reservation={{ guestName: 'Ada', ...dates }} domain={[]} />);
+    await drawSettled(<ReservationCard reservation={{ guestName: 'Ada', ...dates }} domain={[]} />);
     const shown = ['CHECK-IN: ', 'CHECK-OUT: '].filter((prefix) =>
       screen.queryByText(new RegExp(`^${prefix}`)),
     );
@@ -73,7 +65,7 @@ describe('ReservationCard', () => {
   });
 
   test('absent parts read as empty and no domain information is not an error', async () => {
-    await render(<ReservationCard reservation={{ guestSurname: 'Lind' }} domain={[]} />);
+    await drawSettled(<ReservationCard reservation={{ guestSurname: 'Lind' }} domain={[]} />);
     expect(screen.getByText(' Lind')).toBeTruthy();
   });
 });
@@ -111,7 +103,7 @@ describe('ReservationCard: whose clock the times follow', () => {
     setDefaultZone(lockZone);
     textCatalogue.setLanguage(language);
     setDateLocale(language);
-    await render(<ReservationCard reservation={stay} domain={[]} />);
+    await drawSettled(<ReservationCard reservation={stay} domain={[]} />);
     const lll = (iso: string) =>
       DateTime.fromISO(iso, lockZone ? { zone: lockZone } : {})
         .setLocale(language)
@@ -124,14 +116,14 @@ describe('ReservationCard: whose clock the times follow', () => {
   test('a stay without dates names no zone', async () => {
     setDeviceZone('America/New_York');
     setDefaultZone('Europe/Rome');
-    await render(<ReservationCard reservation={{ guestName: 'Ada' }} domain={[]} />);
+    await drawSettled(<ReservationCard reservation={{ guestName: 'Ada' }} domain={[]} />);
     expect(screen.queryByTestId('stayTimeZone')).toBeNull();
   });
 });
 
 describe('ReservationNotValidCard', () => {
   test('expired: title and text, no button', async () => {
-    await render(
+    await drawSettled(
       <ReservationNotValidCard
         reservation={{ status: 'EXPIRED' }}
         onRefresh={jest.fn()}
@@ -147,7 +139,7 @@ describe('ReservationNotValidCard', () => {
 
   test('early: a Refresh button that runs the refresh', async () => {
     const onRefresh = jest.fn();
-    await render(
+    await drawSettled(
       <ReservationNotValidCard
         reservation={{ status: 'EARLY' }}
         onRefresh={onRefresh}
@@ -164,7 +156,7 @@ describe('ReservationNotValidCard', () => {
 
   test('early while refreshing: busy, no label, no taps', async () => {
     const onRefresh = jest.fn();
-    await render(
+    await drawSettled(
       <ReservationNotValidCard reservation={{ status: 'EARLY' }} onRefresh={onRefresh} isLoading />,
     );
     const button = screen.getByRole('button');
@@ -177,7 +169,7 @@ describe('ReservationNotValidCard', () => {
 
 describe('notices', () => {
   test('no reservation', async () => {
-    await render(<NoReservationCard />);
+    await drawSettled(<NoReservationCard />);
     expect(screen.getByTestId('noReservationCard')).toBeTruthy();
     expect(screen.getByText('No reservation found in the system')).toBeTruthy();
     expect(
@@ -189,11 +181,7 @@ describe('notices', () => {
 
   test('no locks, in the selected language', async () => {
     textCatalogue.setLanguage('de');
-    await render(
-      <Provider store={createAppStore()}>
-        <NoLocksView />
-      </Provider>,
-    );
+    await drawSettled(<NoLocksView />);
     expect(screen.getByTestId('noLocksView')).toBeTruthy();
     expect(screen.getByText(textCatalogue.t('noLocksFoundTitle'))).toBeTruthy();
     expect(textCatalogue.t('noLocksFoundTitle')).not.toBe('No locks found in the system');

@@ -16,8 +16,7 @@ import {
 import { OPENING_PATH } from '../../services/endpoints/quor';
 import { noteDialogFor } from '../../services/policyDialog';
 import { PolicyHandledError } from '../../services/policyHandledError';
-import { hideModal, resetReservations, showModal } from '../../state/actions';
-import { setSpinnerVisibile } from '../../state/utilsThunks';
+import { hideModal, resetReservations, setSpinnerVisibile, showModal } from '../../state/actions';
 import { logout } from '../signIn/logout';
 import { epochNow, SupersededError } from '../signIn/signInSession';
 

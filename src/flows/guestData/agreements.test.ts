@@ -1,6 +1,10 @@
 import { useAppWorld } from '../../../test/appKit';
 import * as keyValueStore from '../../../test/platform/keyValueStore';
-import { getPrivacyAccepted, getTermsAccepted, setTermsAccepted } from '../../services/deviceStorage';
+import {
+  getPrivacyAccepted,
+  getTermsAccepted,
+  setTermsAccepted,
+} from '../../services/deviceStorage';
 import { saveAcceptedAgreements } from '../../state/actions';
 
 import {

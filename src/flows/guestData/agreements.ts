@@ -4,11 +4,17 @@ import { dequal } from 'dequal';
 
 import { isMissingBody, isRecord } from '../../lib/shapes';
 import { getDeviceFacts } from '../../platform/deviceInfo';
-import { getTermsAccepted, setPrivacyAccepted, setTermsAccepted } from '../../services/deviceStorage';
+import {
+  getTermsAccepted,
+  setPrivacyAccepted,
+  setTermsAccepted,
+} from '../../services/deviceStorage';
 import { velmEndpoints } from '../../services/endpoints';
 import { saveAgreements } from '../../state/actions';
 
+import type { LatestAgreementsQuery } from '../../services/endpoints/velm';
 import type { AgreementType } from '../../services/records';
+import type { RequestsAhead } from '../../services/requestsAhead';
 import type { AppThunk } from '../../state/store';
 import type { AcceptedVersion, Agreement, UnversionedAcceptance } from '../../state/types';
 
@@ -29,14 +35,22 @@ export interface AgreementsQuery {
   serviceName?: string;
 }
 
+/** The query of the latest documents of one type. */
+export function latestAgreementsQuery(params: AgreementsQuery): LatestAgreementsQuery {
+  return { serviceName: getDeviceFacts().applicationId, ...params };
+}
+
+/** The terms, whose version decides whether the guest must accept them again. */
+export const TERMS_QUERY: AgreementsQuery = { type: AGREEMENT_TYPES.TERM };
+
 /** The latest documents of one type, stored in the state for the agreement screens. */
 export const fetchLatestAgreements =
-  (params: AgreementsQuery): AppThunk<Promise<Agreement[]>> =>
+  (params: AgreementsQuery, ahead?: RequestsAhead): AppThunk<Promise<Agreement[]>> =>
   async (dispatch) => {
-    const query = { serviceName: getDeviceFacts().applicationId, ...params };
+    const query = latestAgreementsQuery(params);
     let body: unknown;
     try {
-      const response = await velmEndpoints.fetchLatestAgreements(query);
+      const response = await velmEndpoints.fetchLatestAgreements(query, ahead);
       body = response?.data;
     } catch (cause) {
       throw new AgreementsError('The latest agreements could not be fetched', { cause });
@@ -119,13 +133,15 @@ function isCurrent(stored: unknown, latest: Agreement): boolean {
  * never lets the terms be skipped: only the very version accepted counts as current. A
  * document without a version is current once accepted, until the document itself changes.
  */
-export const areAgreementsUpdated = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  const terms = await dispatch(fetchLatestAgreements({ type: AGREEMENT_TYPES.TERM }));
-  const first = terms[0];
-  if (!first) return false;
-  const storedText = await getTermsAccepted();
-  return isCurrent(storedText === null ? null : storedVersion(storedText), first);
-};
+export const areAgreementsUpdated =
+  (ahead?: RequestsAhead): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const terms = await dispatch(fetchLatestAgreements(TERMS_QUERY, ahead));
+    const first = terms[0];
+    if (!first) return false;
+    const storedText = await getTermsAccepted();
+    return isCurrent(storedText === null ? null : storedVersion(storedText), first);
+  };
 
 /**
  * Stores the versions just accepted, privacy first, without waiting for the writes.

@@ -5,6 +5,7 @@ import { buildErrorLogText, logRemotely } from '../../logging/eventLogger';
 import { velmEndpoints } from '../../services/endpoints';
 import { saveReservations } from '../../state/actions';
 
+import type { RequestsAhead } from '../../services/requestsAhead';
 import type { AppThunk } from '../../state/store';
 import type { Reservation, ReservationStatus } from '../../state/types';
 
@@ -59,10 +60,10 @@ function reportFailure(failure: unknown): unknown {
  * failure (nothing, when the failure policy completed the request without answer).
  */
 export const fetchReservations =
-  (token: string): AppThunk<Promise<Reservation | null | unknown>> =>
+  (token: string, ahead?: RequestsAhead): AppThunk<Promise<Reservation | null | unknown>> =>
   async (dispatch) => {
     try {
-      const response = await velmEndpoints.fetchReservations({ token });
+      const response = await velmEndpoints.fetchReservations({ token }, ahead);
       // The failure policy settled a failure without answer: nothing to store or return.
       if (response === undefined) return reportFailure(undefined);
       const body: unknown = response.data;

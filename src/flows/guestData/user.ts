@@ -8,14 +8,16 @@ import { saveUserData } from '../../state/actions';
 import { fetchUserDomainInfo } from './domainInfo';
 import { fetchReservations } from './reservation';
 
+import type { RequestsAhead } from '../../services/requestsAhead';
 import type { AppThunk } from '../../state/store';
 import type { GuestUser } from '../../state/types';
 
 /** Completes with the stored user record, with nothing when the answer has none, or with the failure. */
 export const fetchUser =
-  (): AppThunk<Promise<GuestUser | undefined | unknown>> => async (dispatch) => {
+  (ahead?: RequestsAhead): AppThunk<Promise<GuestUser | undefined | unknown>> =>
+  async (dispatch) => {
     try {
-      const response = await quorEndpoints.fetchUser();
+      const response = await quorEndpoints.fetchUser(ahead);
       const body: unknown = response?.data;
       if (!isRecord(body)) return undefined;
       dispatch(saveUserData(body));
@@ -31,13 +33,13 @@ export const fetchUser =
  * the rest is then skipped, since the sign-in cannot go on.
  */
 export const fetchAllUserSecondaryInfo =
-  (token: string | null | undefined): AppThunk<Promise<unknown>> =>
+  (token: string | null | undefined, ahead?: RequestsAhead): AppThunk<Promise<unknown>> =>
   async (dispatch) => {
     if (!token) return undefined;
     const steps = [
-      () => dispatch(fetchUser()),
-      () => dispatch(fetchReservations(token)),
-      () => dispatch(fetchUserDomainInfo(token)),
+      () => dispatch(fetchUser(ahead)),
+      () => dispatch(fetchReservations(token, ahead)),
+      () => dispatch(fetchUserDomainInfo(token, ahead)),
     ];
     try {
       for (const step of steps) {

@@ -5,8 +5,10 @@ import { APPLICATION_ID } from '../../platform/deviceFacts';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { platformName } from '../../platform/platformInfo';
 import { versionEndpoints } from '../../services/endpoints';
+import { type VersionQuery } from '../../services/endpoints/version';
 import { readFailure } from '../failures/serviceFailure';
 
+import type { RequestsAhead } from '../../services/requestsAhead';
 import type { AppThunk } from '../../state/store';
 
 export const UPDATE_REQUIRED_CODE = 41001;
@@ -22,24 +24,31 @@ export class VersionCodeError extends Error {
   }
 }
 
-export const getMinimumAppVersion = (): AppThunk<Promise<string>> => async () => {
+/** What the version check asks about this app. */
+export function versionQuery(): VersionQuery {
   const facts = getDeviceFacts();
-  let body: unknown;
-  try {
-    const response = await versionEndpoints.controlAppVersion({
-      os: platformName().toUpperCase(),
-      serviceName: APPLICATION_ID,
-      version: facts.appVersion,
-      build: facts.appBuild,
-    });
-    body = response?.data;
-  } catch (failure) {
-    const { bodyCode } = readFailure(failure);
-    if (bodyCode !== undefined) throw new VersionCodeError(bodyCode);
-    throw failure;
-  }
-  const version = isRecord(body) ? body.version : undefined;
-  if (isNonEmptyText(version)) return version;
-  if (typeof version === 'number' && Number.isFinite(version)) return String(version);
-  throw new Error('No minimum version set');
-};
+  return {
+    os: platformName().toUpperCase(),
+    serviceName: APPLICATION_ID,
+    version: facts.appVersion,
+    build: facts.appBuild,
+  };
+}
+
+export const getMinimumAppVersion =
+  (ahead?: RequestsAhead): AppThunk<Promise<string>> =>
+  async () => {
+    let body: unknown;
+    try {
+      const response = await versionEndpoints.controlAppVersion(versionQuery(), ahead);
+      body = response?.data;
+    } catch (failure) {
+      const { bodyCode } = readFailure(failure);
+      if (bodyCode !== undefined) throw new VersionCodeError(bodyCode);
+      throw failure;
+    }
+    const version = isRecord(body) ? body.version : undefined;
+    if (isNonEmptyText(version)) return version;
+    if (typeof version === 'number' && Number.isFinite(version)) return String(version);
+    throw new Error('No minimum version set');
+  };

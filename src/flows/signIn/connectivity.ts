@@ -66,3 +66,13 @@ export async function passesConnectivityCheck(
   }
   return true;
 }
+
+/**
+ * Keeps the store's network flag in step with the phone for as long as a screen needs it,
+ * so the offline banner comes and goes by itself; the returned function stops it.
+ */
+export const watchNetwork = (): AppThunk<() => void> => (dispatch) =>
+  subscribeNetState((state) => {
+    if (state.isInternetReachable === true || state.isInternetReachable === false)
+      dispatch(setNetworkStatus(state.isInternetReachable));
+  });

@@ -8,6 +8,7 @@ import { saveAllowedLocks } from '../../state/actions';
 import { allowedLocksOf } from './allowedLocks';
 
 import type { CredentialsPage } from '../../services/records';
+import type { RequestsAhead } from '../../services/requestsAhead';
 import type { AppThunk } from '../../state/store';
 
 export class CredentialsError extends Error {
@@ -22,14 +23,14 @@ export class CredentialsError extends Error {
  * storage writes just issued; without one the stored token is read.
  */
 export const fetchUserCredentials =
-  (known?: string): AppThunk<Promise<CredentialsPage>> =>
+  (known?: string, ahead?: RequestsAhead): AppThunk<Promise<CredentialsPage>> =>
   async (dispatch) => {
     const token = isNonEmptyText(known) ? known : await getAccessToken();
     if (!token) throw new CredentialsError('No access token stored');
-    const response = await quorEndpoints.fetchUserCredentials({
-      token,
-      pageSize: CREDENTIALS_PAGE_SIZE,
-    });
+    const response = await quorEndpoints.fetchUserCredentials(
+      { token, pageSize: CREDENTIALS_PAGE_SIZE },
+      ahead,
+    );
     const body: unknown = response?.data;
     if (!isRecord(body) || !Array.isArray(body.data)) {
       throw new CredentialsError('The credentials answer has no data list');

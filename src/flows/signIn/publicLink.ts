@@ -1,7 +1,8 @@
-import { isRecord } from '../../lib/shapes';
+import { isNonEmptyText, isRecord } from '../../lib/shapes';
 import { publicLinkEndpoints } from '../../services/endpoints';
 
 import type { PublicUserInfo } from '../../services/records';
+import type { RequestsAhead } from '../../services/requestsAhead';
 import type { AppThunk } from '../../state/store';
 
 /**
@@ -9,10 +10,11 @@ import type { AppThunk } from '../../state/store';
  * point as an answer without body, which fails here.
  */
 export const getPublicUserInfo =
-  (userCode: string | undefined): AppThunk<Promise<PublicUserInfo>> =>
+  (userCode: string | undefined, ahead?: RequestsAhead): AppThunk<Promise<PublicUserInfo>> =>
   async () => {
-    const response = await publicLinkEndpoints.getPublicUserInfo(userCode as string);
+    if (!isNonEmptyText(userCode)) throw new Error('No user code to exchange');
+    const response = await publicLinkEndpoints.getPublicUserInfo(userCode, ahead);
     const body: unknown = response?.data;
     if (!isRecord(body)) throw new Error('The public-link service gave no user information');
-    return body as PublicUserInfo;
+    return body;
   };

@@ -1,7 +1,11 @@
 // The two sign-ins: from a link (exchanging its user code) and from the record kept in
 // device storage. Both load the locks, the user, the reservation and the domain.
 import { isNonEmptyText } from '../../lib/shapes';
-import { init as initEventLogger, LOG_ENVIRONMENTS, LOG_REMOTE_TYPE } from '../../logging/eventLogger';
+import {
+  init as initEventLogger,
+  LOG_ENVIRONMENTS,
+  LOG_REMOTE_TYPE,
+} from '../../logging/eventLogger';
 import { getDeviceId } from '../../platform/deviceId';
 import { getSettings } from '../../platform/settings';
 import { configureClients, setPublicLinkEnvironment } from '../../services/clients';
@@ -14,6 +18,7 @@ import {
   setReservationCode,
 } from '../../services/deviceStorage';
 import { policyEffectOf } from '../../services/policyHandledError';
+import { RequestsAhead } from '../../services/requestsAhead';
 import { saveUserUUID } from '../../state/actions';
 import { fetchAllUserSecondaryInfo } from '../guestData/user';
 
@@ -22,17 +27,21 @@ import { hostDomainOrigin } from './hostDomain';
 import { logout } from './logout';
 import { getPublicUserInfo } from './publicLink';
 import { sendErrorEvent, sendInfoEvent } from './remoteEvents';
+import { DEFAULT_ENVIRONMENT } from './signInLink';
 import {
   assertCurrent,
   currentEpoch,
   dispatchWhileCurrent,
   SupersededError,
 } from './signInSession';
+import { sendSignedInWave } from './signInWaves';
 
 import type { CredentialsPage, PublicUserInfo } from '../../services/records';
-import type { AppDispatch, AppThunk } from '../../state/store';
+import type { AppDispatch, AppThunk, GetState } from '../../state/store';
 
-export const DEFAULT_ENVIRONMENT = 'production';
+type SignIn = AppThunk<Promise<CredentialsPage>>;
+
+export { DEFAULT_ENVIRONMENT };
 export const USER_CODE_NOT_FOUND = 'userCode not found';
 
 /** A failed sign-in; `cause` is what made it fail. */
@@ -68,8 +77,12 @@ async function saveDeviceCode(dispatch: AppDispatch): Promise<void> {
 }
 
 /** Secondary information never fails a sign-in, unless the failure policy took over. */
-async function loadSecondaryInfo(dispatch: AppDispatch, token: string): Promise<void> {
-  const result = await dispatch(fetchAllUserSecondaryInfo(token));
+async function loadSecondaryInfo(
+  dispatch: AppDispatch,
+  token: string,
+  ahead: RequestsAhead,
+): Promise<void> {
+  const result = await dispatch(fetchAllUserSecondaryInfo(token, ahead));
   if (policyEffectOf(result)) throw result;
 }
 
@@ -97,6 +110,7 @@ export const loginFromURL =
     userCode: string | undefined,
     environment?: string | null,
     epoch?: number,
+    ahead = new RequestsAhead(),
   ): AppThunk<Promise<CredentialsPage>> =>
   async (dispatch, getState) => {
     const start = Date.now();
@@ -107,7 +121,7 @@ export const loginFromURL =
     try {
       const env = environment || DEFAULT_ENVIRONMENT;
       setPublicLinkEnvironment(env);
-      const info = await guarded(getPublicUserInfo(userCode));
+      const info = await guarded(getPublicUserInfo(userCode, ahead));
       const { token } = info;
       const domain = hostDomainOrigin(info.domain, getSettings().loopbackHostDomains === true);
       if (!isNonEmptyText(token) || domain === null) {
@@ -122,10 +136,11 @@ export const loginFromURL =
       storeSignIn(token, domain, env, userCode ?? '');
       configureClients(token, domain, env);
       initEventLogger(logEnvironmentOf(env));
-      const credentials = await guarded(fetchUserCredentials(token));
+      sendSignedInWave(ahead, token);
+      const credentials = await guarded(fetchUserCredentials(token, ahead));
       assertCurrent(getState, mine);
       await saveDeviceCode(guarded);
-      await loadSecondaryInfo(guarded, token);
+      await loadSecondaryInfo(guarded, token, ahead);
       assertCurrent(getState, mine);
       sendInfoEvent({
         userCode,
@@ -156,7 +171,16 @@ async function storedUserCode(): Promise<{ read: true; code: string | null } | {
  * Restores the stored sign-in. A link taken up meanwhile supersedes it (SupersededError):
  * what it loads then never reaches the store.
  */
-export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispatch, getState) => {
+export const localLogin =
+  (ahead?: RequestsAhead): SignIn =>
+  (dispatch, getState) =>
+    restoreSignIn(dispatch, getState, ahead ?? new RequestsAhead());
+
+async function restoreSignIn(
+  dispatch: AppDispatch,
+  getState: GetState,
+  ahead: RequestsAhead,
+): Promise<CredentialsPage> {
   const start = Date.now();
   const mine = currentEpoch(getState);
   const guarded = dispatchWhileCurrent(dispatch, getState, mine);
@@ -178,10 +202,11 @@ export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispa
     if (domain === null) throw new SignInError('The stored host domain is not a usable origin');
     initEventLogger(logEnvironmentOf(environment));
     configureClients(accessToken, domain, environment);
-    credentials = await guarded(fetchUserCredentials(accessToken));
+    sendSignedInWave(ahead, accessToken);
+    credentials = await guarded(fetchUserCredentials(accessToken, ahead));
     assertCurrent(getState, mine);
     await saveDeviceCode(guarded);
-    await loadSecondaryInfo(guarded, accessToken);
+    await loadSecondaryInfo(guarded, accessToken, ahead);
     assertCurrent(getState, mine);
   } catch (cause) {
     if (cause instanceof SupersededError) throw cause;
@@ -211,4 +236,4 @@ export const localLogin = (): AppThunk<Promise<CredentialsPage>> => async (dispa
     });
   }
   return credentials;
-};
+}

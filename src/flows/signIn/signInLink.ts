@@ -5,6 +5,9 @@
 // another code.
 import { isEnvironment } from '../../services/environments';
 
+/** The environment of a link that names none. */
+export const DEFAULT_ENVIRONMENT = 'production';
+
 export interface SignInLinkQuery {
   userCode?: string;
   environment?: string;

@@ -78,7 +78,9 @@ describe('a re-run of start-up', () => {
     await rerun();
     expect(currentSceneKey()).toBe('homeView');
     await expectSignedInAs(MARCO, 'Marco');
-    expect(exchangedCodes()).toEqual([ADA, MARCO]);
+    // The link that met no connection had sent its exchange ahead, to no effect; the retry
+    // exchanged the second code again and never the first.
+    expect(exchangedCodes()).toEqual([ADA, MARCO, MARCO]);
   });
 
   test('after the second guest signed in on the terms screen, acceptance restores that guest', async () => {

@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import {
   acceptTerms,
   flowsSettled,
@@ -15,6 +17,7 @@ import {
   getTokenAndDomains,
   setApplicationEnvironment,
 } from '../../services/deviceStorage';
+import { createAppStore } from '../../state/store';
 
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
@@ -40,7 +43,7 @@ interface Case {
   isLoginURL?: boolean;
   /** the sign-in record is in storage afterwards */
   signedIn?: boolean;
-  /** the version check is followed by a sign-in attempt */
+  /** a sign-in took effect: the guest's data reached the state */
   signInTried?: boolean;
 }
 
@@ -103,6 +106,16 @@ const cases: Case[] = [
   },
 ];
 
+/** Whether any of the guest's data reached the state. */
+function guestDataLoaded(): boolean {
+  const { user, locks, reservations, domains } = world.app.store.getState();
+  const untouched = createAppStore().getState();
+  return !dequal(
+    [user, locks.allowed, reservations, domains],
+    [untouched.user, untouched.locks.allowed, untouched.reservations, untouched.domains],
+  );
+}
+
 async function arrange(c: Case): Promise<void> {
   if (c.stored) await storeSignIn(world.standIns);
   if (c.stored === 'noEnvironment') await keyValueStore.removeItem('environment');
@@ -135,9 +148,8 @@ describe('the start-up machine', () => {
     expect(utils.isSlowConnection).not.toBe(true);
     if (c.signedIn !== undefined) expect((await getAccessToken()) !== null).toBe(c.signedIn);
     if (c.signInTried !== undefined) {
-      const asked = world.standIns.control.requests({ service: 'accessControl' }).length > 0;
-      const exchanged = world.standIns.control.requests({ service: 'publicLink' }).length > 0;
-      expect(asked || exchanged).toBe(c.signInTried);
+      // Requests sent ahead may have left; a flow that stopped before them takes none up.
+      expect(guestDataLoaded()).toBe(c.signInTried);
     }
   });
 });
@@ -219,13 +231,15 @@ describe('around the machine', () => {
 });
 
 describe('start-up with the internet unreachable', () => {
-  test('asks no service at all, neither the version nor a sign-in', async () => {
+  test('takes up no answer: nothing of a sign-in reaches the state or the storage', async () => {
     await storeSignIn(world.standIns);
+    const stored = await getTokenAndDomains();
     linking.__setInitialURL(VALID_LINK);
     world.standIns.control.setReachable(false);
     await world.app.store.dispatch(applicationStartup());
     expect(currentSceneKey()).toBe('noConnectionView');
-    for (const service of ['main', 'accessControl', 'publicLink'] as const)
-      expect(world.standIns.control.requests({ service })).toEqual([]);
+    expect(guestDataLoaded()).toBe(false);
+    expect(world.app.store.getState().utils.modal).toEqual({});
+    expect(await getTokenAndDomains()).toEqual(stored);
   });
 });

@@ -5,6 +5,7 @@
 import { navigate, type SceneKey } from '../../app/navigation';
 import { forgetLaunchURL, getInitialURL, ownSignInAddress } from '../../platform/linking';
 import { policyEffectOf } from '../../services/policyHandledError';
+import { RequestsAhead } from '../../services/requestsAhead';
 import { setIsHandlingURL } from '../../state/actions';
 import { areAgreementsUpdated } from '../guestData/agreements';
 import { getMinimumAppVersion, UPDATE_REQUIRED_CODE, VersionCodeError } from '../guestData/version';
@@ -12,7 +13,7 @@ import { getMinimumAppVersion, UPDATE_REQUIRED_CODE, VersionCodeError } from '..
 import { passesConnectivityCheck } from './connectivity';
 import { logout } from './logout';
 import { loginFromURL, localLogin, SignInError } from './signIn';
-import { readSignInLink, type SignInLink } from './signInLink';
+import { isSignInLink, readSignInLink, type SignInLink } from './signInLink';
 import {
   asRunningFlow,
   currentEpoch,
@@ -24,9 +25,12 @@ import {
   SupersededError,
   takeUpLink,
 } from './signInSession';
+import { sendLinkWave, sendStartupWave } from './signInWaves';
 import { startSlowConnectionTimer } from './slowConnectionTimer';
 
 import type { AppDispatch, AppThunk, GetState } from '../../state/store';
+
+type Flow = AppThunk<Promise<void>>;
 
 /** What a flow may still do: it acts only while no later link has taken over. */
 interface FlowScope {
@@ -62,10 +66,10 @@ function endedByPolicy(scope: FlowScope, failure: unknown): boolean {
 }
 
 /** The agreements step shared by both sign-ins. */
-async function continueWithAgreements(scope: FlowScope): Promise<void> {
+async function continueWithAgreements(scope: FlowScope, ahead: RequestsAhead): Promise<void> {
   let current: boolean;
   try {
-    current = await scope.dispatch(areAgreementsUpdated());
+    current = await scope.dispatch(areAgreementsUpdated(ahead));
   } catch (failure) {
     if (endedByPolicy(scope, failure)) return;
     if (policyEffectOf(failure) === 'logout') {
@@ -91,6 +95,7 @@ async function linkSignIn(
   link: string,
   signIn: SignInLink,
   epoch: number,
+  ahead: RequestsAhead,
 ): Promise<void> {
   let stopTimer: (() => void) | undefined;
   try {
@@ -101,7 +106,7 @@ async function linkSignIn(
     if (!scope.current()) return;
     stopTimer = startSlowConnectionTimer(scope.dispatch);
     try {
-      await scope.dispatch(loginFromURL(signIn.userCode, signIn.environment, epoch));
+      await scope.dispatch(loginFromURL(signIn.userCode, signIn.environment, epoch, ahead));
     } catch (failure) {
       if (failure instanceof SupersededError || !scope.current()) return;
       if (endedByPolicy(scope, failure)) return;
@@ -118,7 +123,7 @@ async function linkSignIn(
       return;
     }
     settleLink(getState, link);
-    await continueWithAgreements(scope);
+    await continueWithAgreements(scope, ahead);
   } catch {
     // Nothing above should throw; if it does, the guest still gets a screen.
     scope.dispatch(setIsHandlingURL(false));
@@ -136,36 +141,37 @@ async function linkSignIn(
  * outcome, it supersedes every sign-in begun before it, and it retires the launch link.
  */
 export const handleIncomingURL =
-  (link: string): AppThunk<Promise<void>> =>
+  (link: string, ahead = new RequestsAhead()): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const signIn = readSignInLink(link, ownSignInAddress());
     if (!signIn) return;
+    sendLinkWave(ahead, signIn);
     const epoch = takeUpLink(getState, link);
     forgetLaunchURL();
     const scope = scopeOf(dispatch, getState, epoch);
     await asRunningFlow(
       getState,
       epoch,
-      () => linkSignIn(scope, getState, link, signIn, epoch),
+      () => linkSignIn(scope, getState, link, signIn, epoch, ahead),
       'link',
     );
   };
 
-async function storedSignIn(scope: FlowScope): Promise<void> {
+async function storedSignIn(scope: FlowScope, ahead: RequestsAhead): Promise<void> {
   let stopTimer: (() => void) | undefined;
   try {
     if (!(await passesConnectivityCheck(scope.dispatch, scope.navigate))) return;
     if (!scope.current()) return;
     stopTimer = startSlowConnectionTimer(scope.dispatch);
     try {
-      await scope.dispatch(localLogin());
+      await scope.dispatch(localLogin(ahead));
     } catch (failure) {
       if (failure instanceof SupersededError) return;
       // The stored sign-in stays for the next start.
       if (!endedByPolicy(scope, failure)) scope.navigate('landingView');
       return;
     }
-    await continueWithAgreements(scope);
+    await continueWithAgreements(scope, ahead);
   } catch {
     scope.navigate('landingView');
   } finally {
@@ -173,10 +179,13 @@ async function storedSignIn(scope: FlowScope): Promise<void> {
   }
 }
 
-export const handleLocalLogin = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const epoch = currentEpoch(getState);
-  await asRunningFlow(getState, epoch, () => storedSignIn(scopeOf(dispatch, getState, epoch)));
-};
+export const handleLocalLogin =
+  (ahead?: RequestsAhead): Flow =>
+  async (dispatch, getState) => {
+    const epoch = currentEpoch(getState);
+    const scope = scopeOf(dispatch, getState, epoch);
+    await asRunningFlow(getState, epoch, () => storedSignIn(scope, ahead ?? new RequestsAhead()));
+  };
 
 /**
  * The sign-in step of start-up. While a link flow runs, it chooses the screen. Otherwise
@@ -185,11 +194,20 @@ export const handleLocalLogin = (): AppThunk<Promise<void>> => async (dispatch, 
  * sign-in (not awaited). A link flow that a later link took over chooses no screen, so it
  * holds nothing up.
  */
-export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const checkApplicationURL =
+  (ahead?: RequestsAhead): Flow =>
+  (dispatch, getState) =>
+    chooseSignIn(dispatch, getState, ahead);
+
+async function chooseSignIn(
+  dispatch: AppDispatch,
+  getState: GetState,
+  ahead: RequestsAhead | undefined,
+): Promise<void> {
   const session = sessionOf(getState);
   if (isLinkFlowRunning(getState)) return;
   if (session.pendingLink !== null) {
-    await dispatch(handleIncomingURL(session.pendingLink));
+    await dispatch(handleIncomingURL(session.pendingLink, ahead));
     return;
   }
   if (!session.launchLinkAsked) {
@@ -203,22 +221,25 @@ export const checkApplicationURL = (): AppThunk<Promise<void>> => async (dispatc
     }
     // A link that arrived while the platform answered is the later one.
     if (!isCurrent(getState, epoch)) return;
-    if (readSignInLink(link, ownSignInAddress())) {
-      await dispatch(handleIncomingURL(link as string));
+    if (isSignInLink(link, ownSignInAddress())) {
+      await dispatch(handleIncomingURL(link, ahead));
       return;
     }
   }
-  dispatch(handleLocalLogin()).catch(() => undefined);
-};
+  dispatch(handleLocalLogin(ahead)).catch(() => undefined);
+}
 
 export const applicationStartup = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const epoch = currentEpoch(getState);
   const scope = scopeOf(dispatch, getState, epoch);
+  // Everything that needs only what the app holds leaves with the connectivity check.
+  const ahead = new RequestsAhead();
+  sendStartupWave(ahead, getState);
   await asRunningFlow(getState, epoch, async () => {
     try {
       if (!(await passesConnectivityCheck(scope.dispatch, scope.navigate))) return;
       try {
-        await dispatch(getMinimumAppVersion());
+        await dispatch(getMinimumAppVersion(ahead));
       } catch (failure) {
         if (failure instanceof VersionCodeError && failure.code === UPDATE_REQUIRED_CODE) {
           scope.navigate('newVersionView');
@@ -228,7 +249,7 @@ export const applicationStartup = (): AppThunk<Promise<void>> => async (dispatch
       }
       // A link taken up meanwhile chooses the screen.
       if (!scope.current()) return;
-      await dispatch(checkApplicationURL());
+      await dispatch(checkApplicationURL(ahead));
     } catch {
       scope.navigate('landingView');
     }

@@ -4,4 +4,6 @@ export type ApplicationState = 'active' | 'inactive' | 'background';
 export interface AppStateService {
   currentAppState(): ApplicationState;
   subscribeAppState(listener: (state: ApplicationState) => void): () => void;
+  /** The app's window has the focus again (Android's quick settings closed; a browser tab). */
+  subscribeWindowFocus(listener: () => void): () => void;
 }

@@ -6,7 +6,7 @@ import AgreementDocument from '../../components/agreements/AgreementDocument';
 import AgreementsForm from '../../components/agreements/AgreementsForm';
 import LoadingButton from '../../components/common/LoadingButton';
 import { buttonStyles } from '../../components/styles/buttons';
-import { t } from '../../i18n/catalogue';
+import { useText } from '../../i18n/useText';
 import { MAIN_BACKGROUND_COLOR, MAIN_TEXT_COLOR, STRONG_GRAY } from '../../theme/palette';
 
 import type { Agreement } from '../../state/types';
@@ -34,6 +34,7 @@ export default function AgreementsLayout({
   onContinue,
   onRetry,
 }: AgreementsLayoutProps) {
+  const { t } = useText();
   const insets = useSafeAreaInsets();
   const empty = agreements.length === 0;
   const [focusRequest, setFocusRequest] = useState(0);

@@ -6,9 +6,8 @@ import {
   AGREEMENT_TYPES,
   fetchLatestAgreements,
 } from '../../flows/guestData/agreements';
-import { saveAcceptedAgreements, saveAgreements } from '../../state/actions';
+import { saveAcceptedAgreements, saveAgreements, setSpinnerVisibile } from '../../state/actions';
 import { discardForm, type FormValues } from '../../state/formThunks';
-import { setSpinnerVisibile } from '../../state/utilsThunks';
 
 import type { AppThunk } from '../../state/store';
 

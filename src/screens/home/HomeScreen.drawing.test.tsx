@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import {
   eventually,
@@ -14,6 +15,8 @@ import * as settings from '../../../test/platform/systemSettings';
 import * as sdk from '../../../test/platform/velmSdk';
 import { useWorld } from '../../../test/world';
 import { removeLock, saveLock } from '../../state/actions';
+
+import { isShortScreen } from './HomeScreen';
 
 import type { TestApp } from '../../../test/appKit';
 
@@ -211,5 +214,33 @@ describe('home screen drawing', () => {
     });
     expect(app.store.getState().locks.scanned.at(-1)?.serialNumber).toBe('T-9');
     expect(order()).toEqual(byName);
+  });
+});
+
+describe('a short screen for its text size', () => {
+  test.each([
+    [844, 1, false],
+    [844, 2, true],
+    [422, 1, true],
+  ])('%p high at font scale %p: the cards scroll with the tiles: %p', (height, scale, short) => {
+    expect(isShortScreen(height, scale)).toBe(short);
+  });
+
+  test('the cards, the looking note and the tiles share one scroll', async () => {
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, height: 800, fontScale: 2 });
+    try {
+      app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [A, B] });
+      await mountHome(app);
+      const list = within(screen.getByTestId('lockList'));
+      expect(list.getByTestId('reservationCard')).toBeTruthy();
+      expect(list.getByText('Looking for Bexa Smart device...')).toBeTruthy();
+      act(() => {
+        app.store.dispatch(saveLock(scanned(A)));
+      });
+      expect(list.getByTestId('lockTile-T-1')).toBeTruthy();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -140,6 +140,22 @@ describe('return to the foreground', () => {
   });
 });
 
+describe('the network while on home', () => {
+  test('the offline banner comes and goes with the connection, without a tap or a flow', async () => {
+    app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [lock('VLM-0101')] });
+    await mountHome(app);
+    expect(screen.queryByText('No Internet connection!')).toBeNull();
+    act(() => net.__emit({ isInternetReachable: false, type: 'none', details: null }));
+    expect(screen.getByTestId('statusBanner')).toBeTruthy();
+    expect(screen.getByText('No Internet connection!')).toBeTruthy();
+    // An undetermined state changes nothing; a reachable one hides the banner again.
+    act(() => net.__emit({ isInternetReachable: null, type: 'wifi', details: null }));
+    expect(screen.getByText('No Internet connection!')).toBeTruthy();
+    act(() => net.__emit({ isInternetReachable: true, type: 'wifi', details: null }));
+    expect(screen.queryByText('No Internet connection!')).toBeNull();
+  });
+});
+
 describe('subscriptions end with the screen', () => {
   // The sweep timers the screens hold, counted at the platform's timer functions.
   let sweeps: Set<unknown>;
@@ -165,10 +181,24 @@ describe('subscriptions end with the screen', () => {
     deviceListeners: deviceListenerCount(),
     sweeps: sweeps.size,
     callback: lockSdk.hasDeviceUpdateCallback(),
+    networkListeners: net.__listenerCount(),
   });
-  // Two app-state listeners: the refresh on return, and the scan paused in the background.
-  const ONE = { appStateListeners: 2, deviceListeners: 1, sweeps: 1, callback: true };
-  const NONE = { appStateListeners: 0, deviceListeners: 0, sweeps: 0, callback: false };
+  // Two app-state listeners: the screen's refresh on return, and the scan's owner, which
+  // lives with the store and stays when the screen goes.
+  const ONE = {
+    appStateListeners: 2,
+    deviceListeners: 1,
+    sweeps: 1,
+    callback: true,
+    networkListeners: 1,
+  };
+  const NONE = {
+    appStateListeners: 1,
+    deviceListeners: 0,
+    sweeps: 0,
+    callback: false,
+    networkListeners: 0,
+  };
 
   test('unmounting ends them; a second visit holds one of each', async () => {
     app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [lock('VLM-0101')] });

@@ -233,6 +233,7 @@ describe('Bluetooth off', () => {
     act(() => {
       app.store.dispatch(setBLEStatus('OFF'));
     });
+    sdk.__reset(); // the scan's owner stops the scan when the adapter goes off
     await act(async () => {
       fireEvent.press(tile);
     });

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import MakerLogo from '../../assets/MakerLogo';
 import BusyIndicator from '../../components/common/BusyIndicator';
@@ -26,9 +26,15 @@ import ScannedLockList from './ScannedLockList';
 import { useAppStateRefresh } from './useAppStateRefresh';
 import { useDoorOpening } from './useDoorOpening';
 import { useLockScanning } from './useLockScanning';
+import { useNetworkWatch } from './useNetworkWatch';
 import { useRefreshes } from './useRefreshes';
 
 import type { StoreState } from '../../state/types';
+
+/** Too short, for its text size, to give the lock list its own part of the screen. */
+export function isShortScreen(height: number, fontScale: number): boolean {
+  return height / Math.max(1, fontScale) < 480;
+}
 
 const selectReservation = (s: StoreState) => s.reservations.data;
 const selectDomain = (s: StoreState) => s.domains.data;
@@ -49,14 +55,17 @@ export default function HomeScreen() {
   const bleOff = isBleOff(bleStatus);
   const offline = useAppSelector(selectOffline);
 
-  const { ready: sdkReady, blocker } = useLockScanning(dispatch);
+  const blocker = useLockScanning(dispatch);
   const scanBlock = scanBlockOf(blocker, bleStatus);
-  const { isViewLoading, onRefreshLocks, onRefreshCredentials } = useRefreshes(dispatch, sdkReady);
+  const { isViewLoading, onRefreshLocks, onRefreshCredentials } = useRefreshes(dispatch);
   const refreshCredentials = useCallback(() => void onRefreshCredentials(), [onRefreshCredentials]);
   const refreshLocks = useCallback(() => void onRefreshLocks(), [onRefreshLocks]);
   useAppStateRefresh(refreshCredentials);
+  useNetworkWatch(dispatch);
   const opening = useDoorOpening(dispatch);
   const onLockPress = opening.onOpenRequest;
+  const { height, fontScale } = useWindowDimensions();
+  const compact = isShortScreen(height, fontScale);
 
   const present = isReservationPresent(reservation);
   const valid = isReservationValid(reservation);
@@ -82,33 +91,57 @@ export default function HomeScreen() {
     </>
   );
 
+  const notice = noticeShown && scanBlock ? <ScanBlockedNotice block={scanBlock} /> : null;
+  const lookingNote =
+    searching && !bleOff && !scanBlock ? (
+      <View
+        style={compact ? styles.searchingInFlow : styles.searching}
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
+        <BusyIndicator
+          accessibilityLabel={t('lookingForLocks')}
+          size="large"
+          color={MAIN_APPLICATION_COLOR}
+          style={styles.searchingIndicator}
+        />
+      </View>
+    ) : null;
+  const list = (header?: ReactElement) => (
+    <ScannedLockList
+      busySerial={opening.busySerial}
+      focus={opening.tileFocus}
+      onLockPress={onLockPress}
+      isListRefreshing={isViewLoading}
+      onRefresh={refreshLocks}
+      header={header}
+    />
+  );
+
   return (
     <View testID="homeView" style={styles.root}>
-      {valid ? (
+      {valid && compact ? (
+        // A short screen (large text, landscape): the cards scroll away with the tiles, so
+        // the list keeps room for more than one of them.
+        <View style={styles.content}>
+          {list(
+            <>
+              {cards}
+              {notice}
+              {lookingNote}
+            </>,
+          )}
+        </View>
+      ) : valid ? (
         <View style={styles.content}>
           {cards}
-          {noticeShown && scanBlock ? <ScanBlockedNotice block={scanBlock} /> : null}
+          {notice}
           {/* The note lies over the list, out of the flow: the list stays where it is when
               the first tiles arrive in the note's place. */}
           <View style={styles.listArea}>
-            <ScannedLockList
-              busySerial={opening.busySerial}
-              focus={opening.tileFocus}
-              onLockPress={onLockPress}
-              isListRefreshing={isViewLoading}
-              onRefresh={refreshLocks}
-            />
-            {searching && !bleOff && !scanBlock ? (
-              <View style={styles.searching} pointerEvents="none" accessibilityLiveRegion="polite">
-                <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
-                <BusyIndicator
-                  accessibilityLabel={t('lookingForLocks')}
-                  size="large"
-                  color={MAIN_APPLICATION_COLOR}
-                  style={styles.searchingIndicator}
-                />
-              </View>
-            ) : null}
+            {list()}
+            {lookingNote}
           </View>
         </View>
       ) : (
@@ -166,5 +199,6 @@ const styles = StyleSheet.create({
   },
   searchingText: { color: MAIN_TEXT_COLOR, fontSize: 16, ...FONT_REGULAR, textAlign: 'center' },
   searchingIndicator: { marginTop: 12 },
+  searchingInFlow: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   logo: { alignItems: 'center', paddingVertical: 10 },
 });

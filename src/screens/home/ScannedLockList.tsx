@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import LockList from '../../components/home/LockList';
 import { useAppSelector } from '../../state/hooks';
@@ -40,12 +40,14 @@ function ScannedLockList({
   onLockPress,
   isListRefreshing,
   onRefresh,
+  header,
 }: {
   busySerial?: string;
   focus?: TileFocus;
   onLockPress: (serialNumber: string) => void;
   isListRefreshing: boolean;
   onRefresh: () => void;
+  header?: ReactElement;
 }) {
   const locks = useAppSelector(selectScannedInOrder, sameDrawnLocks);
   const noLocksFound = useAppSelector(selectNoLocks);
@@ -58,6 +60,7 @@ function ScannedLockList({
       onLockPress={onLockPress}
       isListRefreshing={isListRefreshing}
       onRefresh={onRefresh}
+      header={header}
     />
   );
 }

@@ -4,6 +4,7 @@ import { t } from '../../i18n/catalogue';
 import { openDoor, type DoorFailureReason } from '../../locks/doorOpening';
 import { showAlert } from '../../platform/alert';
 import { feedback } from '../../platform/feedback';
+import { askBeforeLeaving } from '../../platform/pageLeave';
 
 import { useIsMounted } from './useIsMounted';
 
@@ -74,17 +75,19 @@ export function useDoorOpening(dispatch: AppDispatch) {
       busy.current = true;
       lastSerial.current = serial;
       clearTimeout(closeTimer.current);
+      let release: () => void = () => undefined;
       const outcome = await dispatch(
-        openDoor(serial, () =>
+        openDoor(serial, () => {
+          release = askBeforeLeaving();
           // The dialog draws once the opening's request is out, not before it leaves.
           startTransition(() => {
             setBusySerial(serial);
             setIsOpenCompleted(false);
             setFailure(undefined);
             setShowOpeningModal(true);
-          }),
-        ),
-      );
+          });
+        }),
+      ).finally(() => release());
       if (!mounted.current) return;
       switch (outcome.kind) {
         case 'offline':

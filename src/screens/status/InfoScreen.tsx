@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import HostContact from '../../components/home/HostContact';
 import { Ionicons } from '../../components/icons/iconSets';
 import { useText } from '../../i18n/useText';
 import { getDeviceFacts } from '../../platform/deviceInfo';
@@ -25,10 +26,12 @@ function Row({ label, detail }: { label: string; detail: string }) {
   );
 }
 
-/** Version, build and phone code, and the way to the troubleshooting manual. */
+/** Version, build and phone code, the way to the troubleshooting manual and to the host. */
 export default function InfoScreen() {
   const { t, language } = useText();
   const uuid = useAppSelector((s) => s.user.uuid);
+  // Signed in, the host of the stay is a tap away; before, there is no host to name.
+  const domain = useAppSelector((s) => s.domains.data);
   const { appVersion, appBuild } = getDeviceFacts();
   return (
     <View testID="infoView" style={styles.root}>
@@ -50,6 +53,9 @@ export default function InfoScreen() {
           <Ionicons name="chevron-forward" size={20} color={STRONG_GRAY} />
         </Pressable>
         <View style={styles.separator} />
+        <View style={styles.host}>
+          <HostContact domain={domain} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -57,6 +63,7 @@ export default function InfoScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MAIN_BACKGROUND_COLOR },
+  host: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

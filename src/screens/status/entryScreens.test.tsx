@@ -5,7 +5,12 @@ import * as linking from '../../../test/platform/linking';
 import { textCatalogue, type CatalogueCode } from '../../i18n/catalogue';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { getSettings } from '../../platform/settings';
-import { setIsHandlingURL, setIsSlowConnection, setSelectedLanguage } from '../../state/actions';
+import {
+  saveDomainData,
+  setIsHandlingURL,
+  setIsSlowConnection,
+  setSelectedLanguage,
+} from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 
 import InfoScreen from './InfoScreen';
@@ -135,9 +140,20 @@ describe('information screen', () => {
     expect(screen.getByLabelText('Phone UUID: 7f3a')).toBeTruthy();
   });
 
-  test('before any sign-in the phone code is empty', async () => {
+  test('before any sign-in the phone code is empty, and there is no host to contact', async () => {
     await show(InfoScreen);
     expect(screen.getByLabelText('Phone UUID: ')).toBeTruthy();
+    expect(screen.queryByTestId('hostContact')).toBeNull();
+  });
+
+  test("signed in, the stay's host is a tap away", async () => {
+    const store = createAppStore();
+    store.dispatch(saveDomainData({ propertyName: 'Hotel', phone: '+39 031 000 0000' }));
+    await show(InfoScreen, store);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Call the Host +39 031 000 0000' }));
+    });
+    expect(linking.__opened()).toEqual(['tel:+390310000000']);
   });
 
   test.each([

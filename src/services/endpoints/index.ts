@@ -1,4 +1,4 @@
-export { publicLinkEndpoints } from './publicLink';
-export { quorEndpoints, CREDENTIALS_PAGE_SIZE } from './quor';
-export { velmEndpoints } from './velm';
-export { versionEndpoints } from './version';
+export { publicLinkEndpoints, publicLinkRequests } from './publicLink';
+export { quorEndpoints, quorRequests, CREDENTIALS_PAGE_SIZE } from './quor';
+export { velmEndpoints, velmRequests } from './velm';
+export { versionEndpoints, versionRequests } from './version';

@@ -1,11 +1,20 @@
 import { publicLinkClient } from '../clients';
+import { sendGet, type GetRequest, type RequestsAhead } from '../requestsAhead';
 
 import type { PublicUserInfo } from '../records';
 import type { AxiosResponse } from 'axios';
 
+export const publicLinkRequests = {
+  userInfo: (code: string): GetRequest => ({
+    client: publicLinkClient,
+    path: '/ACS/publicUserInfo',
+    params: { code },
+  }),
+};
+
 export const publicLinkEndpoints = {
   /** Exchanges a link's user code for the guest's access token and domain. */
-  getPublicUserInfo(code: string): Promise<AxiosResponse<PublicUserInfo>> {
-    return publicLinkClient.http.get('/ACS/publicUserInfo', { params: { code } });
+  getPublicUserInfo(code: string, ahead?: RequestsAhead): Promise<AxiosResponse<PublicUserInfo>> {
+    return sendGet(publicLinkRequests.userInfo(code), ahead);
   },
 };

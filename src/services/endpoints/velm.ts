@@ -1,4 +1,5 @@
 import { velmClient } from '../clients';
+import { sendGet, type GetRequest, type RequestsAhead } from '../requestsAhead';
 
 import type { Agreement, AgreementType, DomainInfo, Reservation } from '../records';
 import type { AxiosResponse } from 'axios';
@@ -7,6 +8,24 @@ export interface LatestAgreementsQuery {
   serviceName: string;
   type: AgreementType;
 }
+
+export const velmRequests = {
+  reservation: (token: string): GetRequest => ({
+    client: velmClient,
+    path: '/reservations/guest',
+    params: { token },
+  }),
+  domainInfo: (token: string): GetRequest => ({
+    client: velmClient,
+    path: '/domainInfo/guest',
+    params: { token },
+  }),
+  latestAgreements: ({ serviceName, type }: LatestAgreementsQuery): GetRequest => ({
+    client: velmClient,
+    path: '/agreements/last',
+    params: { serviceName, type },
+  }),
+};
 
 export const velmEndpoints = {
   updateLockAdditionalInfo(
@@ -17,19 +36,25 @@ export const velmEndpoints = {
     return velmClient.http.put('/smartlocks/guest', body, { params: { serialNumber, token } });
   },
 
-  fetchReservations(query: { token: string }): Promise<AxiosResponse<Reservation>> {
-    const { token } = query;
-    return velmClient.http.get('/reservations/guest', { params: { token } });
+  fetchReservations(
+    query: { token: string },
+    ahead?: RequestsAhead,
+  ): Promise<AxiosResponse<Reservation>> {
+    return sendGet(velmRequests.reservation(query.token), ahead);
   },
 
-  fetchUserDomainInfo(query: { token: string }): Promise<AxiosResponse<DomainInfo>> {
-    const { token } = query;
-    return velmClient.http.get('/domainInfo/guest', { params: { token } });
+  fetchUserDomainInfo(
+    query: { token: string },
+    ahead?: RequestsAhead,
+  ): Promise<AxiosResponse<DomainInfo>> {
+    return sendGet(velmRequests.domainInfo(query.token), ahead);
   },
 
-  fetchLatestAgreements(query: LatestAgreementsQuery): Promise<AxiosResponse<Agreement[]>> {
-    const { serviceName, type } = query;
-    return velmClient.http.get('/agreements/last', { params: { serviceName, type } });
+  fetchLatestAgreements(
+    query: LatestAgreementsQuery,
+    ahead?: RequestsAhead,
+  ): Promise<AxiosResponse<Agreement[]>> {
+    return sendGet(velmRequests.latestAgreements(query), ahead);
   },
 
   checkUpdatedAgreements(query: Record<string, unknown>): Promise<AxiosResponse<unknown>> {

@@ -1,5 +1,6 @@
 import { versionClient } from '../clients';
 import { API_VELM_VERSION } from '../environments';
+import { sendGet, type GetRequest, type RequestsAhead } from '../requestsAhead';
 
 import type { MinimumVersion } from '../records';
 import type { AxiosResponse } from 'axios';
@@ -11,11 +12,19 @@ export interface VersionQuery {
   build: string;
 }
 
+export const versionRequests = {
+  minimumVersion: ({ os, serviceName, version, build }: VersionQuery): GetRequest => ({
+    client: versionClient,
+    path: `/api/${API_VELM_VERSION}/versions`,
+    params: { os, serviceName, version, build },
+  }),
+};
+
 export const versionEndpoints = {
-  controlAppVersion(query: VersionQuery): Promise<AxiosResponse<MinimumVersion>> {
-    const { os, serviceName, version, build } = query;
-    return versionClient.http.get(`/api/${API_VELM_VERSION}/versions`, {
-      params: { os, serviceName, version, build },
-    });
+  controlAppVersion(
+    query: VersionQuery,
+    ahead?: RequestsAhead,
+  ): Promise<AxiosResponse<MinimumVersion>> {
+    return sendGet(versionRequests.minimumVersion(query), ahead);
   },
 };

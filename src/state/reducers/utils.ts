@@ -9,6 +9,7 @@ export const initialUtilsState: UtilsState = {
   bleStatus: null,
   isNetworkAvailable: true,
   isLoginURL: false,
+  scanBlocker: null,
 };
 
 export function utils(state: UtilsState = initialUtilsState, action: AppAction): UtilsState {
@@ -29,6 +30,8 @@ export function utils(state: UtilsState = initialUtilsState, action: AppAction):
       return { ...state, isLoginURL: action.isLoginFromURL };
     case 'SET_IS_SLOW_CONNECTION':
       return { ...state, isSlowConnection: action.isSlowConnection };
+    case 'SET_SCAN_BLOCKER':
+      return { ...state, scanBlocker: action.blocker };
     default:
       return state;
   }

@@ -1,5 +1,5 @@
 // The installed application and the device, as Expo's native modules report them.
-import { isAndroid } from '../phone';
+import { isAndroid, phone } from '../phone';
 
 export const DEVICE_ID = {
   android: '5d2c1e9f0b6e7f3c',
@@ -15,6 +15,15 @@ export const applicationModule = {
     return DEVICE_ID.android;
   },
   getIosIdForVendorAsync: async () => DEVICE_ID.ios,
+};
+
+/** The vibration motor: plays what it is asked to, and the test can tell which. */
+export const hapticsModule = {
+  notificationAsync: async (type: string) => {
+    phone.buzzes.push(type);
+  },
+  impactAsync: async () => undefined,
+  selectionAsync: async () => undefined,
 };
 
 export const deviceModule = {

@@ -24,6 +24,8 @@ export interface LockSdkRecord {
   calls: { name: string; args: unknown[] }[];
   scanStarts: number[];
   scanning: boolean;
+  /** advertisements handed to JavaScript */
+  delivered: number;
   /** advertisements the system dropped because the app started scanning too often */
   dropped: number;
 }
@@ -32,6 +34,7 @@ export const lockSdkRecord: LockSdkRecord = {
   calls: [],
   scanStarts: [],
   scanning: false,
+  delivered: 0,
   dropped: 0,
 };
 
@@ -44,6 +47,7 @@ onPhoneReset(() => {
   lockSdkRecord.calls = [];
   lockSdkRecord.scanStarts = [];
   lockSdkRecord.scanning = false;
+  lockSdkRecord.delivered = 0;
   lockSdkRecord.dropped = 0;
   jsListeners = 0;
   ownListeners.clear();
@@ -65,7 +69,7 @@ function securityCheck(permission: string): void {
 // Before Android 12 scanning needs location services on; the module says so as its contract
 // asks (docs/native-lock-module.md).
 function locationCheck(): void {
-  if (isAndroid() && !modern() && !phone.locationServices)
+  if (locationGates() && !phone.locationServices)
     throw Object.assign(new Error('Location services are off'), {
       code: 'E_LOCATION_SERVICES_OFF',
     });
@@ -78,9 +82,12 @@ function throttled(): boolean {
   return recent.length > SCAN_STARTS_ALLOWED;
 }
 
+// Before Android 12 a scan hears nothing while location services are off.
+const locationGates = () => isAndroid() && !modern();
+
 function radioHears(): boolean {
   if (!lockSdkRecord.scanning || phone.adapter !== 'on') return false;
-  if (isAndroid() && !modern() && !granted(FINE)) return false; // location gates scanning
+  if (locationGates() && (!granted(FINE) || !phone.locationServices)) return false;
   if (!throttled()) return true;
   lockSdkRecord.dropped += 1;
   return false;
@@ -92,7 +99,26 @@ function deliver(payload: string): void {
     for (const listener of [...ownListeners]) listener(payload);
   } else if (isAndroid() || jsListeners > 0) {
     emitNative(DEVICE_UPDATED, payload);
+  } else {
+    return;
   }
+  lockSdkRecord.delivered += 1;
+}
+
+/**
+ * The adapter left "on": both platforms end a running scan, and it stays ended when the
+ * adapter comes back until the app starts it again.
+ */
+export function adapterSwitched(state: string): void {
+  if (state !== 'on') lockSdkRecord.scanning = false;
+}
+
+// With the adapter off, Android has no scanner to start (the SDK rejects); iOS ignores the
+// request (CoreBluetooth only logs a misuse) and scans nothing.
+function adapterCheck(): boolean {
+  if (phone.adapter === 'on') return true;
+  if (isAndroid()) throw new Error('Bluetooth is off');
+  return false;
 }
 
 function record(name: string, args: unknown[]): void {
@@ -116,7 +142,9 @@ const operations = {
   async startScan() {
     record('startScan', []);
     securityCheck(SCAN);
+    locationCheck();
     radio();
+    if (!adapterCheck()) return true;
     lockSdkRecord.scanStarts.push(Date.now());
     lockSdkRecord.scanning = true;
     return true;

@@ -16,6 +16,8 @@ function networkState() {
     : { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 }
 
+import { adapterSwitched } from './lockSdkModule';
+
 export const netInfoModule = {
   configure() {},
   addListener() {},
@@ -46,6 +48,7 @@ function tellAdapterState(): void {
 /** The system's Bluetooth switch (or, on iOS, the app's Bluetooth authorisation). */
 export function setAdapter(state: AdapterState): void {
   phone.adapter = state;
+  adapterSwitched(state);
   if (started) tellAdapterState();
 }
 

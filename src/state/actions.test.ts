@@ -1,5 +1,5 @@
+import { setSpinnerVisibile } from './actions';
 import { createAppStore } from './store';
-import { setSpinnerVisibile } from './utilsThunks';
 
 test('setSpinnerVisibile sets the overlay flag', () => {
   const store = createAppStore();

@@ -1,6 +1,7 @@
-// The control API changes what every stand-in answers, so only the app and the simulator
-// page may call it from a browser, only with JSON, and only by this machine's own name (a
-// page of another site, or one that rebinds its name to 127.0.0.1, gets nothing).
+// The control API changes what every stand-in answers, and the lock simulator opens doors:
+// only the app and the simulator page may call them from a browser, only with JSON, and only
+// by this machine's own name (a page of another site, or one that rebinds its name to
+// 127.0.0.1, gets nothing).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
@@ -25,17 +26,24 @@ function hasBody(request: FastifyRequest): boolean {
 
 const isJson = (type: string | undefined) => /^application\/json\s*(;|$)/i.test(type ?? '');
 
-export function guardControlApi(app: FastifyInstance, allowed: AllowedOrigins): void {
+/** `name` says whose answers these are ("The control API", "The lock simulator"). */
+export function guardLoopbackApi(
+  app: FastifyInstance,
+  allowed: AllowedOrigins,
+  name: string,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!hasOwnHost(request)) {
-      return reply.code(403).send({ message: 'The control API answers only to its own address' });
+      return reply.code(403).send({ message: `${name} answers only to its own address` });
     }
     const origin = request.headers.origin;
     if (origin !== undefined && !isAllowedOrigin(origin, allowed)) {
-      return reply.code(403).send({ message: `Origin ${origin} may not use the control API` });
+      return reply
+        .code(403)
+        .send({ message: `Origin ${origin} may not use ${name.toLowerCase()}` });
     }
     if (hasBody(request) && !isJson(request.headers['content-type'])) {
-      return reply.code(415).send({ message: 'The control API takes application/json only' });
+      return reply.code(415).send({ message: `${name} takes application/json only` });
     }
   });
 }

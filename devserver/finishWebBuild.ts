@@ -1,0 +1,48 @@
+// What a browser build gets after `expo export`, from the settings it was built with: its
+// content security policy inside index.html (so a static host without headers serves a
+// locked page too), the verification files of the web origin, and the compressed copies.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { metaContentSecurityPolicy } from '../config/contentSecurityPolicy';
+import { readSettingsFile } from '../config/settingsFile';
+import { validateSettings, type Settings } from '../config/validateSettings';
+import { verifiedLinkFiles } from '../config/verifiedLinkFiles';
+
+import { precompressBuild } from './precompress';
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** index.html with the policy as the first element of its head, before any script or style. */
+export function withPolicyMeta(html: string, settings: Settings): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(metaContentSecurityPolicy(settings))}">`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('index.html of the build has no <head>');
+  const without = html.replace(POLICY_META, '');
+  const at = without.indexOf(head[0]) + head[0].length;
+  return `${without.slice(0, at)}${meta}${without.slice(at)}`;
+}
+
+/** Writes the policy and the verification files into `dir`, then the compressed copies. */
+export function finishWebBuild(dir: string, settings: Settings): void {
+  const index = path.join(dir, 'index.html');
+  fs.writeFileSync(index, withPolicyMeta(fs.readFileSync(index, 'utf8'), settings));
+  const wellKnown = path.join(dir, '.well-known');
+  fs.rmSync(wellKnown, { recursive: true, force: true });
+  const files = Object.entries(verifiedLinkFiles(settings));
+  if (files.length) fs.mkdirSync(wellKnown);
+  for (const [name, text] of files) fs.writeFileSync(path.join(wellKnown, name), text);
+  precompressBuild(dir);
+}
+
+/** `npm run build:web`: the settings file the export read, named by the same environment. */
+export function finishWebBuildFromEnvironment(dir: string): void {
+  const { raw } = readSettingsFile(path.resolve(__dirname, '..'));
+  finishWebBuild(dir, validateSettings(raw));
+  console.log(`Policy, verification files and compressed copies written in ${dir}.`);
+}
+
+if (require.main === module) finishWebBuildFromEnvironment(process.argv[2] ?? 'dist/web');
