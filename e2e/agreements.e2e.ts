@@ -27,6 +27,15 @@ async function watchTestIds(page: Page): Promise<void> {
 const seenTestIds = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds]);
 
+/** A reload after both acceptances goes home without showing an agreement screen. */
+async function reloadsStraightHome(page: Page): Promise<void> {
+  await page.reload();
+  await e2e.scene(page, 'homeView');
+  const seen = await seenTestIds(page);
+  for (const scene of ['agreementsTermsAndConditions', 'agreementsPrivacyPolicy'])
+    assert.ok(!seen.includes(scene), `scenes after the reload: ${seen.join(', ')}`);
+}
+
 /** The colour of the drawn box of an agreement's check box. */
 function boxColour(page: Page, testId: string): Promise<string> {
   return page
@@ -84,14 +93,7 @@ test('terms, then privacy, then home; a reload goes straight to home', async () 
   await page.getByRole('button', { name: 'Continue' }).click();
   await e2e.scene(page, 'homeView');
 
-  await page.reload();
-  await e2e.scene(page, 'homeView');
-  const seen = await seenTestIds(page);
-  assert.ok(
-    !seen.includes('agreementsTermsAndConditions'),
-    `scenes after the reload: ${seen.join(', ')}`,
-  );
-  assert.ok(!seen.includes('agreementsPrivacyPolicy'));
+  await reloadsStraightHome(page);
   await e2e.shot(page, 'agreements-home-after-reload');
   await page.context().close();
 });
@@ -116,12 +118,6 @@ test('terms without a version: accepted once, and a reload goes straight to home
   await page.getByRole('button', { name: 'Continue' }).click();
   await e2e.scene(page, 'homeView');
 
-  await page.reload();
-  await e2e.scene(page, 'homeView');
-  const seen = await seenTestIds(page);
-  assert.ok(
-    !seen.includes('agreementsTermsAndConditions'),
-    `scenes after the reload: ${seen.join(', ')}`,
-  );
+  await reloadsStraightHome(page);
   await page.context().close();
 });

@@ -1,6 +1,7 @@
 // Test support for the flows: a fresh store with the failure policies over the stand-ins of
 // `test/world.ts`, and a guest's stored sign-in.
 import { type StandIns } from '../devserver/standins';
+import * as navigation from '../src/app/navigation';
 import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
 import { startScanLife } from '../src/locks/scanLife';
@@ -158,3 +159,14 @@ export async function flowsSettled(store: AppStore, timeoutMs = 15_000): Promise
 }
 
 export { linking, net, keyValue, until };
+
+/** Records, from now on, every scene a flow asks for, in order; the router still moves. */
+export function recordScenes(): SceneKey[] {
+  const scenes: SceneKey[] = [];
+  const real = navigation.navigate;
+  jest.spyOn(navigation, 'navigate').mockImplementation((key) => {
+    scenes.push(key);
+    real(key);
+  });
+  return scenes;
+}

@@ -5,12 +5,12 @@ import {
   acceptTerms,
   flowsSettled,
   linking,
+  recordScenes,
   signInLink,
   storeSignIn,
   until,
   useAppWorld,
 } from '../../../test/appKit';
-import * as navigation from '../../app/navigation';
 import { currentSceneKey, type SceneKey } from '../../app/navigation';
 import { quorClient, velmClient, versionClient, publicLinkClient } from '../../services/clients';
 import { getAccessToken } from '../../services/deviceStorage';
@@ -138,16 +138,6 @@ const phoneOffline: AxiosAdapter = async (config) => {
 };
 
 describe('requests the failure policy takes over', () => {
-  function recordScenes(): SceneKey[] {
-    const scenes: SceneKey[] = [];
-    const real = navigation.navigate;
-    jest.spyOn(navigation, 'navigate').mockImplementation((key) => {
-      scenes.push(key);
-      real(key);
-    });
-    return scenes;
-  }
-
   // prettier-ignore
   test.each<[string, 'link' | 'stored', AnswerOverride, SceneKey, boolean]>([
     ['access control 504 "Endpoint request timed out" keeps the no-connection screen', 'link', at('accessControl', '/credentials', { status: 504, body: { message: 'Endpoint request timed out' } }), 'noConnectionView', true],

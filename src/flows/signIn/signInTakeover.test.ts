@@ -5,6 +5,7 @@ import {
   flowsSettled,
   linking,
   net,
+  recordScenes,
   signInLink,
   storeSignIn,
   tokenOf,
@@ -12,7 +13,7 @@ import {
   useAppWorld,
 } from '../../../test/appKit';
 import * as navigation from '../../app/navigation';
-import { currentSceneKey, type SceneKey } from '../../app/navigation';
+import { currentSceneKey } from '../../app/navigation';
 import { defaultZone } from '../../i18n/dates';
 import { setSettings } from '../../platform/settings';
 import {
@@ -34,16 +35,6 @@ const ADA = 'DEMO-VALID';
 const MARCO = 'DEMO-GROUP';
 const MARCO_LOCKS = ['VLM-0201', 'VLM-0001', 'VLM-0003'];
 const FAR_ZONE = 'Pacific/Kiritimati';
-
-function recordScenes(): SceneKey[] {
-  const scenes: SceneKey[] = [];
-  const real = navigation.navigate;
-  jest.spyOn(navigation, 'navigate').mockImplementation((key) => {
-    scenes.push(key);
-    real(key);
-  });
-  return scenes;
-}
 
 const exchangedCodes = () =>
   world.standIns.control.requests({ service: 'publicLink' }).map((r) => r.query.code);
