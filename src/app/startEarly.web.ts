@@ -2,10 +2,13 @@
 // request), the device language's texts and the shell's download begin before the rest of
 // the first chunk is evaluated.
 import { preloadDeviceTexts } from '../flows/language/selectDeviceLanguage';
+import { TABLE_CHUNKS } from '../i18n/tableChunks';
+import { provideTableChunks } from '../i18n/tableSource';
 import { checkNetStateEarly } from '../platform/netInfo';
 
 import { prefetchShell } from './shellChunk';
 
+provideTableChunks(TABLE_CHUNKS);
 checkNetStateEarly();
 preloadDeviceTexts();
 prefetchShell();

@@ -1,11 +1,31 @@
 import { tableOf } from './catalogue';
-import { loadWithRetries, TABLE_RETRY_MS, tableSource } from './tableSource.web';
+import {
+  loadWithRetries,
+  provideTableChunks,
+  TABLE_RETRY_MS,
+  tableSource,
+} from './tableSource.web';
+import { CATALOGUE_CODES, type TableChunks, type TextTable } from './textTable';
 
 // The chunks themselves load in the browser only (jest runs no bundler's import()): the
 // start in each language is an end-to-end test.
 test('the browser holds English only at hand', () => {
   expect(Object.keys(tableSource.atHand)).toEqual(['en']);
   expect(tableSource.atHand.en).toBe(tableOf('en'));
+});
+
+test('a table loads through the chunks the start provides, and fails plainly before that', async () => {
+  // Runs before any provision in this file: the source starts without chunks.
+  await expect(tableSource.load('de')).rejects.toThrow('not provided');
+  const loaded: TextTable = { ...tableOf('en') };
+  const asked: string[] = [];
+  const chunks = Object.fromEntries(
+    CATALOGUE_CODES.map((code) => [code, () => (asked.push(code), Promise.resolve(loaded))]),
+  ) as unknown as TableChunks;
+  provideTableChunks(chunks);
+  await expect(tableSource.load('de')).resolves.toBe(loaded);
+  await expect(tableSource.load('en')).resolves.toBe(tableOf('en'));
+  expect(asked).toEqual(['de']);
 });
 
 describe('loadWithRetries', () => {

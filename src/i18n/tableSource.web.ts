@@ -1,28 +1,14 @@
 // Browser: English is in the first chunk; every other table is a chunk of its own, loaded
 // when its language is asked for (the device's language as soon as the page starts).
-import {
-  EN_TABLE,
-  exactTable,
-  type CatalogueCode,
-  type TableSource,
-  type TextTable,
-} from './textTable';
+import { EN_TABLE, type TableChunks, type TableSource, type TextTable } from './textTable';
 
-// Each a literal import(), so that the bundler makes each table a chunk; `exactTable` checks
-// each table's keys as the phones' static imports do.
-const loaders: Record<Exclude<CatalogueCode, 'en'>, () => Promise<TextTable>> = {
-  cz: () => import('./tables/cz.json').then((m) => exactTable(m.default)),
-  de: () => import('./tables/de.json').then((m) => exactTable(m.default)),
-  es: () => import('./tables/es.json').then((m) => exactTable(m.default)),
-  fr: () => import('./tables/fr.json').then((m) => exactTable(m.default)),
-  hu: () => import('./tables/hu.json').then((m) => exactTable(m.default)),
-  it: () => import('./tables/it.json').then((m) => exactTable(m.default)),
-  lt: () => import('./tables/lt.json').then((m) => exactTable(m.default)),
-  nl: () => import('./tables/nl.json').then((m) => exactTable(m.default)),
-  pl: () => import('./tables/pl.json').then((m) => exactTable(m.default)),
-  tr: () => import('./tables/tr.json').then((m) => exactTable(m.default)),
-  pt: () => import('./tables/pt.json').then((m) => exactTable(m.default)),
-};
+// Handed over by the start (see tableChunks.web.ts for why the catalogue does not import them).
+let chunks: TableChunks | undefined;
+
+/** Gives the source the loaders of the other tables; the browser's start does it first. */
+export function provideTableChunks(loaders: TableChunks): void {
+  chunks = loaders;
+}
 
 /** Waits before each further try after a dropped load; after the last, the load gives up. */
 export const TABLE_RETRY_MS = [500, 1000, 2000, 5000];
@@ -41,5 +27,9 @@ export async function loadWithRetries(load: () => Promise<TextTable>): Promise<T
 
 export const tableSource: TableSource = {
   atHand: { en: EN_TABLE },
-  load: (code) => (code === 'en' ? Promise.resolve(EN_TABLE) : loadWithRetries(loaders[code])),
+  load: (code) => {
+    if (code === 'en') return Promise.resolve(EN_TABLE);
+    if (!chunks) return Promise.reject(new Error('the table chunks were not provided'));
+    return loadWithRetries(chunks[code]);
+  },
 };

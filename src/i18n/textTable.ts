@@ -37,3 +37,6 @@ export interface TableSource {
   /** a table that is not at hand; rejects when it cannot be had */
   load(code: CatalogueCode): Promise<TextTable>;
 }
+
+/** A loader for each table that is not English (the browser's chunks). */
+export type TableChunks = Record<Exclude<CatalogueCode, 'en'>, () => Promise<TextTable>>;
