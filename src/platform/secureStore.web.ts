@@ -10,3 +10,6 @@ export type { SecureStore } from './contracts/secureStore';
 export const secureStore = createEncryptedStore(keyValueStore) satisfies SecureStore;
 
 export const { getItem, setItem, removeItem } = secureStore;
+
+/** Loads the key ahead of the first credential the sign-in keeps or the restore reads. */
+export const prepareSecureStore = secureStore.prepare;

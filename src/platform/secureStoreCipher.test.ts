@@ -64,3 +64,14 @@ test('the key this layer makes is kept and used by the next page load', async ()
     createEncryptedStore(plain.keyValueStore, keyDatabase).getItem('code'),
   ).resolves.toBe('C0DE');
 });
+
+test('a key prepared ahead is made once and seals the values kept after it', async () => {
+  const store = createEncryptedStore(plain.keyValueStore, keyDatabase);
+  store.prepare();
+  store.prepare();
+  await store.setItem('accessToken', TOKEN);
+  expect(isStorageKey(await get('storageKey', slot()))).toBe(true);
+  await expect(
+    createEncryptedStore(plain.keyValueStore, keyDatabase).getItem('accessToken'),
+  ).resolves.toBe(TOKEN);
+});

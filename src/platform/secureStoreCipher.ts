@@ -53,7 +53,19 @@ export function isStorageKey(value: unknown): value is CryptoKey {
   );
 }
 
-export function createEncryptedStore(plain: PlainStore, keyDatabase = KEY_DATABASE): SecureStore {
+export interface EncryptedStore extends SecureStore {
+  /**
+   * Starts loading (or making) the key now: opening its database is the slow part, and the
+   * first value sealed or opened then need not wait for it. A failure is met again, and
+   * reported, by the first use.
+   */
+  prepare(): void;
+}
+
+export function createEncryptedStore(
+  plain: PlainStore,
+  keyDatabase = KEY_DATABASE,
+): EncryptedStore {
   let keys: UseStore | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
@@ -124,6 +136,9 @@ export function createEncryptedStore(plain: PlainStore, keyDatabase = KEY_DATABA
     },
     removeItem(name) {
       return plain.removeItem(name);
+    },
+    prepare() {
+      storageKey().catch(() => undefined);
     },
   };
 }
