@@ -18,7 +18,7 @@ const sent = ({ request }: Message) => {
 };
 const over = ({ request }: Message) => onWire.delete(request);
 const CHANNELS: Record<string, (message: Message) => void> = {
-  'http.client.request.start': sent,
+  'http.client.request.created': sent,
   'http.client.response.finish': over,
   'http.client.request.error': over,
   'undici:request:create': sent,
@@ -26,9 +26,9 @@ const CHANNELS: Record<string, (message: Message) => void> = {
   'undici:request:error': over,
 };
 
-// Real time, only to give up on a request that neither answers nor is kept by the stand-ins.
+// Real time, only to give up on what neither a real answer nor the clock brings.
 const realNow = performance.now.bind(performance);
-const WIRE_PATIENCE_MS = 20_000;
+const PATIENCE_MS = 5000;
 
 /** An event-loop turn of real time: sockets and the stand-ins' handlers move on. */
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -47,6 +47,8 @@ export interface FakeClock {
   ): Promise<void>;
   /** Moves the clock by `ms`, letting sockets answer along the way. */
   advance(ms: number, step?: (move: () => void) => unknown): Promise<void>;
+  /** Runs real turns, the clock standing still, until nothing but the stand-ins' waits is on the wire. */
+  idle(): Promise<void>;
   /** Back to real timers. */
   stop(): void;
 }
@@ -82,25 +84,22 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     { withinMs = 120_000, step = (move: () => void) => move() } = {},
   ): Promise<void> {
     const deadline = Date.now() + withinMs;
-    let idleTurns = 0;
-    let busySince = realNow();
+    // Real time since the clock last moved: what is left then is real work (sockets, files).
+    let movedAt = realNow();
     for (;;) {
       await realTurn();
       await realTurn();
       if (condition()) return;
       if (Date.now() > deadline) throw new Error(`No ${what} within ${withinMs} ms`);
-      if (!quiet()) {
-        idleTurns = 0;
-        if (realNow() - busySince > WIRE_PATIENCE_MS)
-          throw new Error(`No ${what}: a request neither answers nor is kept by the stand-ins`);
-        continue;
-      }
-      busySince = realNow();
-      if (jest.getTimerCount() > 0) {
-        idleTurns = 0;
+      if (quiet() && jest.getTimerCount() > 0) {
         await moveOn(step);
-      } else if (++idleTurns > 1000) {
-        throw new Error(`No ${what}: nothing is left to wait for`);
+        movedAt = realNow();
+      } else if (realNow() - movedAt > PATIENCE_MS) {
+        throw new Error(
+          quiet()
+            ? `No ${what}: nothing is left to wait for`
+            : `No ${what}: a request neither answers nor is kept by the stand-ins`,
+        );
       }
     }
   }
@@ -112,5 +111,15 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     await runUntil(() => Date.now() >= end, `end of ${ms} ms`, { withinMs: ms + 1, step });
   }
 
-  return { runUntil, advance, stop };
+  async function idle(): Promise<void> {
+    const since = realNow();
+    do {
+      await realTurn();
+      await realTurn();
+      if (realNow() - since > PATIENCE_MS)
+        throw new Error('A request neither answers nor is kept by the stand-ins');
+    } while (!quiet());
+  }
+
+  return { runUntil, advance, idle, stop };
 }

@@ -1,7 +1,6 @@
 // Whatever the services do, the start-up flows end on a screen.
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 
-import { startFakeClock, type FakeClock } from '../../../test/fakeClock';
 import {
   acceptTerms,
   flowsHaveSettled,
@@ -13,6 +12,7 @@ import {
   until,
   useAppWorld,
 } from '../../../test/appKit';
+import { startFakeClock, type FakeClock } from '../../../test/fakeClock';
 import { currentSceneKey, type SceneKey } from '../../app/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../services/clients';
 import { getAccessToken } from '../../services/deviceStorage';
