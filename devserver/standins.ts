@@ -49,6 +49,8 @@ export interface StandIns {
   logRecordsFile: string;
   /** resolves once every log record received so far is in that file */
   flushLogRecords(): Promise<void>;
+  /** requests the stand-ins are keeping unanswered: never answering, or in a delay */
+  waitingRequests(): number;
   close(): Promise<void>;
 }
 
@@ -152,6 +154,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     control,
     logRecordsFile: world.journals.logRecordsFile,
     flushLogRecords: () => world.journals.flushWrites(),
+    waitingRequests: () => world.delays.waiting,
     close() {
       closing ??= (async () => {
         simulator.close();

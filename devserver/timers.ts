@@ -1,6 +1,9 @@
-// Delays that close() can cut short, so a stopped stand-in leaves no timer behind.
+// Delays that close() can cut short, so a stopped stand-in leaves no timer behind. They
+// run on the global timers, so a test's fake clock drives them when the stand-ins run in
+// its process.
 export class Delays {
   private pending = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
+  private held = new Set<object>();
   private closed = false;
 
   /** Resolves after `ms`, or at once when the stand-ins are closing. */
@@ -18,6 +21,17 @@ export class Delays {
     });
   }
 
+  /** Counts `request` as held open by the stand-ins until it closes. */
+  holdOpen(request: { once(event: 'close', listener: () => void): unknown }): void {
+    this.held.add(request);
+    request.once('close', () => this.held.delete(request));
+  }
+
+  /** Requests the stand-ins are keeping unanswered: held open, or waiting on a delay. */
+  get waiting(): number {
+    return this.pending.size + this.held.size;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }
@@ -29,5 +43,6 @@ export class Delays {
       entry.resolve();
     }
     this.pending.clear();
+    this.held.clear();
   }
 }

@@ -140,21 +140,20 @@ export const acceptTerms = (version = 1) => setTermsAccepted(version);
 const ENDS_WITHOUT_TIMER: (SceneKey | undefined)[] = ['noConnectionView', 'newVersionView'];
 
 /**
- * Waits until the start-up flows have chosen a screen and cleaned up: a screen other than
- * `splash`, and the slow-connection mark cleared (it is never set by flows that ended
- * before their timer started).
+ * The start-up flows have chosen a screen and cleaned up: a screen other than `splash`, and
+ * the slow-connection mark cleared (it is never set by flows that ended before their timer
+ * started).
  */
+export function flowsHaveSettled(store: AppStore): boolean {
+  const scene = currentSceneKey();
+  if (!scene || scene === 'splash') return false;
+  const slow = store.getState().utils.isSlowConnection;
+  return slow === false || (slow === undefined && ENDS_WITHOUT_TIMER.includes(scene));
+}
+
+/** Waits until the start-up flows have settled (see `flowsHaveSettled`). */
 export async function flowsSettled(store: AppStore, timeoutMs = 15_000): Promise<SceneKey> {
-  await until(
-    () => {
-      const scene = currentSceneKey();
-      if (!scene || scene === 'splash') return false;
-      const slow = store.getState().utils.isSlowConnection;
-      return slow === false || (slow === undefined && ENDS_WITHOUT_TIMER.includes(scene));
-    },
-    'the start-up flows to end on a screen',
-    timeoutMs,
-  );
+  await until(() => flowsHaveSettled(store), 'the start-up flows to end on a screen', timeoutMs);
   return currentSceneKey() as SceneKey;
 }
 

@@ -5,8 +5,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { currentSceneKey, SCENE_KEYS, type SceneKey } from '../src/app/navigation';
-import { navigationRef, routerReady } from '../src/app/sceneRouter';
+import { attachRouter, currentSceneKey, SCENE_KEYS, type SceneKey } from '../src/app/navigation';
+import { navigationRef, routerReady, sceneRouterOf } from '../src/app/sceneRouter';
 import BusyOverlay from '../src/components/dialogs/BusyOverlay';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
 import { createAppStore, type AppStore } from '../src/state/store';
@@ -26,17 +26,24 @@ const placeholders = Object.fromEntries(
 
 /**
  * Mounts the router with the given screens on top of placeholders, starting on `first`; the
- * failure policies it installs go after the test (with `useWorld()`).
+ * failure policies it installs go after the test (with `useWorld()`). `keepsHistory` moves
+ * between scenes as the browser build does; by default they move as this platform's do.
  */
 export function mountScenes(
   screens: Partial<Record<SceneKey, ComponentType>>,
   first: SceneKey = 'splash',
+  { keepsHistory }: { keepsHistory?: boolean } = {},
 ): AppStore {
   const store = createAppStore();
   afterThisTest(installFailurePolicies(store.dispatch));
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} onReady={routerReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={
+          keepsHistory === undefined ? routerReady : () => attachRouter(sceneRouterOf(keepsHistory))
+        }
+      >
         <Stack.Navigator
           initialRouteName={first}
           screenOptions={{ headerShown: false, animation: 'none' }}

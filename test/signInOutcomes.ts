@@ -7,7 +7,7 @@ import axios, { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
 import * as navigation from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
 import { applicationStartup, handleIncomingURL } from '../src/flows/signIn/startup';
-import { publicLinkClient, quorClient, velmClient, versionClient } from '../src/services/clients';
+import { quorClient, velmClient } from '../src/services/clients';
 import {
   getPrivacyAccepted,
   getReservationCode,
@@ -15,10 +15,10 @@ import {
   getTokenAndDomains,
 } from '../src/services/deviceStorage';
 import { setSendingAhead } from '../src/services/requestsAhead';
-import { createAppStore, type AppStore } from '../src/state/store';
+import { createAppStore } from '../src/state/store';
 
-import { acceptTerms, storeSignIn } from './appKit';
-import { until } from './until';
+import { acceptTerms, flowsHaveSettled, storeSignIn } from './appKit';
+import { startFakeClock } from './fakeClock';
 
 import type { StandIns } from '../devserver/standins';
 import type { AnswerOverride, ServiceName } from '../devserver/types';
@@ -104,9 +104,6 @@ export function caseName(c: Case): string {
   return `${c.road}: ${c.failing.request}, ${c.failing.kind}`;
 }
 
-const HANG_TIME_OUT_MS = 400;
-const CLIENTS = [velmClient, quorClient, publicLinkClient, versionClient];
-
 function answerFor(kind: FailureKind): Partial<AnswerOverride> | undefined {
   switch (kind) {
     case 'typed error':
@@ -166,19 +163,10 @@ function eventOf(message: string): unknown {
   return rest;
 }
 
-const ENDS_WITHOUT_TIMER: (SceneKey | undefined)[] = ['noConnectionView', 'newVersionView'];
-
-/** The flows chose a screen and cleaned up after themselves. */
-function settled(store: AppStore): boolean {
-  const scene = navigation.currentSceneKey();
-  if (!scene || scene === 'splash') return false;
-  const slow = store.getState().utils.isSlowConnection;
-  return slow === false || (slow === undefined && ENDS_WITHOUT_TIMER.includes(scene));
-}
-
 /**
- * One start-up under `c`, sending ahead or not. Fake timers advance with the clock, so the
- * typed dialogs (800 ms after the interactions) can be brought on at the end.
+ * One start-up under `c`, sending ahead or not, on a fake clock: a request that never
+ * answers ends at the clients' own time-out, and the typed dialogs (800 ms after the
+ * interactions) are brought on at the end.
  */
 export async function observe(
   standIns: StandIns,
@@ -220,20 +208,17 @@ export async function observe(
           ...answer,
         });
       else undo.push(noAnswerAt(target.url));
-      if (failing.kind === 'hang') {
-        for (const client of CLIENTS) client.http.defaults.timeout = HANG_TIME_OUT_MS;
-        undo.push(() => {
-          for (const client of CLIENTS) client.http.defaults.timeout = 30_000;
-        });
-      }
     };
     if (c.road !== 'linkWhileSignedIn') arrangeFailure();
     setSendingAhead(ahead);
-    jest.useFakeTimers({
-      advanceTimers: true,
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-    });
-    undo.push(() => jest.useRealTimers());
+    const clock = startFakeClock(standIns);
+    undo.push(clock.stop);
+    const run = async (flow: Promise<unknown>, what: string) => {
+      let done = false;
+      void flow.finally(() => (done = true));
+      await clock.runUntil(() => done && flowsHaveSettled(store), what);
+      await flow;
+    };
     const real = navigation.navigate;
     const spy = jest.spyOn(navigation, 'navigate').mockImplementation((key, params) => {
       scenes.push(key);
@@ -250,31 +235,26 @@ export async function observe(
     );
 
     if (c.road === 'linkWhileSignedIn') {
-      await store.dispatch(applicationStartup());
-      await until(() => settled(store), 'the stored sign-in', 15_000);
-      await until(
+      await run(store.dispatch(applicationStartup()), 'the stored sign-in');
+      await clock.runUntil(
         () => control.logRecords().some((e) => e.record.message.includes('USER_LOCAL_LOGIN')),
         'the stored sign-in event',
-        15_000,
       );
       scenes.length = 0;
       dialogs.length = 0;
       control.reset();
       arrangeFailure();
       navigation.navigate('splash');
-      await store.dispatch(handleIncomingURL(device.link(code)));
+      await run(store.dispatch(handleIncomingURL(device.link(code))), 'the link sign-in');
     } else {
-      await store.dispatch(applicationStartup());
+      await run(store.dispatch(applicationStartup()), 'the start-up flows to end on a screen');
     }
-    await until(() => settled(store), 'the start-up flows to end on a screen', 15_000);
     // Typed dialogs wait for the interactions, then 800 ms.
-    jest.advanceTimersByTime(1000);
-    // Events leave without waiting: until no more arrive.
-    let seen = -1;
-    while (seen !== control.logRecords().length) {
-      seen = control.logRecords().length;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await clock.advance(1000);
+    // Events leave without waiting: until none is on its way.
+    await clock.idle();
+    // The phone's storage answers on timers of its own.
+    clock.stop();
     const { user, locks, reservations, domains, utils } = store.getState();
     return {
       scenes,

@@ -61,6 +61,7 @@ async function applyOverride(
   if (found.delayMs) await world.delays.sleep(found.delayMs);
   if (found.neverAnswer) {
     // Left open; closing the stand-ins destroys the connection.
+    world.delays.holdOpen(request.raw);
     reply.hijack();
     return reply;
   }

@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useText } from '../i18n/useText';
 import { routerFocus } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 
@@ -25,11 +26,13 @@ function focusReport(state: NavigationState | undefined) {
 
 export default function Router() {
   const dispatch = useAppDispatch();
+  // Drawn again on a change of language: the container then sets the tab's title anew.
+  const { t } = useText();
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={browserLinking()}
-      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name, t) }}
       onReady={routerReady}
       onStateChange={(state) => {
         const report = focusReport(state);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useText } from '../i18n/useText';
+import { isOwnKey } from '../lib/shapes';
 
 import SceneHeading from './SceneHeading';
 import { SCENES } from './scenes';
@@ -23,14 +24,12 @@ export default function SceneFrame({
   navigation: NativeStackNavigationProp<ParamListBase>;
   children: ReactElement;
 }) {
-  useText();
-  const scene = Object.prototype.hasOwnProperty.call(SCENES, route.name)
-    ? SCENES[route.name as keyof typeof SCENES]
-    : undefined;
+  const { t } = useText();
+  const scene = isOwnKey(SCENES, route.name) ? SCENES[route.name] : undefined;
   return (
     <View role="main" style={styles.main}>
       {scene?.bar === 'hidden' ? (
-        <SceneHeading text={sceneTitle(route.name)} navigation={navigation} hidden />
+        <SceneHeading text={sceneTitle(route.name, t)} navigation={navigation} hidden />
       ) : null}
       {children}
     </View>

@@ -1,8 +1,9 @@
 // Browser history: every scene has its own address, a pushed scene (the information
-// screen) its own history entry, and the browser's back and forward buttons move between
-// the app's entries. An address never opens a screen by itself: a page load, a reload or
-// an entry the app holds no record of starts on splash, and start-up chooses the screen.
-// So a sign-in link is read by start-up only, and a consumed one is never re-run.
+// screen, the privacy screen over the terms) its own history entry, and the browser's back
+// and forward buttons move between the app's entries. An address never opens a screen by
+// itself: a page load, a reload or an entry the app holds no record of starts on splash,
+// and start-up chooses the screen. So a sign-in link is read by start-up only, and a
+// consumed one is never re-run.
 import { platformName } from '../platform/platformInfo';
 
 import type { SceneKey } from './navigation';

@@ -11,7 +11,10 @@ export type SceneKey =
   | 'noLocksView'
   | 'infoView';
 
-/** How each scene is reached: a reset replaces the whole stack, a push goes on top. */
+/**
+ * How each scene is reached: a reset replaces the whole stack, a push goes on top. The
+ * browser build pushes a few more (sceneMoves.ts).
+ */
 export const SCENE_NAVIGATION: Record<SceneKey, 'reset' | 'push'> = {
   splash: 'reset',
   newVersionView: 'reset',

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { mountScenes, arrivedOn } from '../../test/sceneKit';
 import { useWorld } from '../../test/world';
 
-import { navigate } from './navigation';
+import { navigate, type SceneKey } from './navigation';
 import { navigationRef } from './sceneRouter';
 
 useWorld();
@@ -29,5 +29,59 @@ describe('resets', () => {
     act(() => navigate(target));
     await arrivedOn(target);
     expect(routeKey()).not.toBe(before);
+  });
+});
+
+describe('in the browser', () => {
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  const stackKey = () => navigationRef.getRootState()?.key;
+
+  // The history follows the stack: a push adds an entry, the same stack shrinking goes back
+  // to an earlier one, a new stack takes the place of the current entry.
+  test.each<SceneKey>(['homeView', 'splash', 'agreementsTermsAndConditions'])(
+    'leaving the privacy screen for %s shrinks the same stack',
+    async (target) => {
+      mountScenes({}, 'splash', { keepsHistory: true });
+      await arrivedOn('splash');
+      act(() => navigate('agreementsTermsAndConditions'));
+      await arrivedOn('agreementsTermsAndConditions');
+      const runKey = stackKey();
+      act(() => navigate('agreementsPrivacyPolicy'));
+      await arrivedOn('agreementsPrivacyPolicy');
+      expect(stack()).toEqual(['agreementsTermsAndConditions', 'agreementsPrivacyPolicy']);
+      expect(stackKey()).toBe(runKey);
+
+      act(() => navigate(target));
+      await arrivedOn(target);
+      expect(stack()).toEqual([target]);
+      expect(stackKey()).toBe(runKey);
+    },
+  );
+
+  test("an entry of a run already left, brought back by the browser's forward, gives way to the splash", async () => {
+    mountScenes({}, 'splash', { keepsHistory: true });
+    await arrivedOn('splash');
+    act(() => navigate('agreementsTermsAndConditions'));
+    await arrivedOn('agreementsTermsAndConditions');
+    act(() => navigate('agreementsPrivacyPolicy'));
+    await arrivedOn('agreementsPrivacyPolicy');
+    // What the history keeps of the privacy screen's entry.
+    const entry = navigationRef.getRootState()!;
+    act(() => navigate('homeView'));
+    await arrivedOn('homeView');
+
+    act(() => navigationRef.resetRoot(entry));
+    await arrivedOn('splash');
+    expect(stack()).toEqual(['splash']);
+  });
+
+  test('the privacy screen from anywhere but the terms replaces the stack', async () => {
+    mountScenes({}, 'homeView', { keepsHistory: true });
+    await arrivedOn('homeView');
+    const before = stackKey();
+    act(() => navigate('agreementsPrivacyPolicy'));
+    await arrivedOn('agreementsPrivacyPolicy');
+    expect(stack()).toEqual(['agreementsPrivacyPolicy']);
+    expect(stackKey()).not.toBe(before);
   });
 });

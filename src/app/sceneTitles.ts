@@ -1,6 +1,7 @@
-import { t, type TextKey } from '../i18n/catalogue';
+import { isOwnKey } from '../lib/shapes';
 
 import type { SceneKey } from './navigation';
+import type { t as translate, TextKey } from '../i18n/catalogue';
 
 /** The product's name, the same in every language. */
 export const APPLICATION_TITLE = 'Velm Guest';
@@ -18,15 +19,14 @@ const SCENE_TITLES: Record<SceneKey, TextKey | null> = {
   infoView: 'information',
 };
 
-/** The screen's title in the current language, read now. */
-export function sceneTitle(key: string | undefined): string {
-  const text = key && Object.prototype.hasOwnProperty.call(SCENE_TITLES, key);
-  const titleKey = text ? SCENE_TITLES[key as SceneKey] : null;
+/** The screen's title, with the `t` of `useText()` so that it follows a change of language. */
+export function sceneTitle(key: string | undefined, t: typeof translate): string {
+  const titleKey = isOwnKey(SCENE_TITLES, key) ? SCENE_TITLES[key] : null;
   return titleKey ? t(titleKey) : APPLICATION_TITLE;
 }
 
 /** The browser tab's title: the screen, then the product. */
-export function documentTitleOf(key: string | undefined): string {
-  const title = sceneTitle(key);
+export function documentTitleOf(key: string | undefined, t: typeof translate): string {
+  const title = sceneTitle(key, t);
   return title === APPLICATION_TITLE ? title : `${title} - ${APPLICATION_TITLE}`;
 }

@@ -12,6 +12,11 @@ export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** Whether `key` names an entry of `table` itself, not a member every object has ("toString"). */
+export function isOwnKey<T extends object>(table: T, key: unknown): key is keyof T & string {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+}
+
 /** An answer without body: nothing, JSON null, or an empty text. */
 export function isMissingBody(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -61,12 +61,41 @@ describe('init', () => {
     [{ code: 'E_SDK_MISSING' }, 'sdkMissing'],
     [{ code: 'E_LOCATION_SERVICES_OFF' }, 'locationServicesOff'],
     [{ code: 404 }, 'sdkFailed'],
+    // Codes that name a member of every object are no blockers of ours.
+    [{ code: 'toString' }, 'sdkFailed'],
+    [{ code: '__proto__' }, 'sdkFailed'],
     [new Error('radio busy'), 'sdkFailed'],
   ] as const)('a failed SDK start with %j says %s', async (failure, blocker) => {
     sdk.__failInit(Object.assign(new Error('failed'), failure));
     const error = await bridge.init().catch((e: unknown) => e);
     expect(bridge.blockerOf(error)).toBe(blocker);
   });
+
+  test.each<[string, unknown, string, string]>([
+    ['an error', new Error('radio busy'), 'radio busy', 'sdkFailed'],
+    ['a text', 'radio busy', 'radio busy', 'sdkFailed'],
+    [
+      'a plain object with a code',
+      { code: 'E_LOCATION_SERVICES_OFF' },
+      'The lock SDK did not start',
+      'locationServicesOff',
+    ],
+    [
+      'an object whose message is no text',
+      { message: 42 },
+      'The lock SDK did not start',
+      'sdkFailed',
+    ],
+    ['an object without prototype', Object.create(null), 'The lock SDK did not start', 'sdkFailed'],
+  ])(
+    'a native start rejected with %s gives its message and blocker',
+    async (_c, failure, message, blocker) => {
+      sdk.__failInit(failure);
+      const error = await bridge.init().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(bridge.LockSdkNotReady);
+      expect(error).toMatchObject({ message, blocker });
+    },
+  );
 
   test('asks for permission on every call but starts the SDK once', async () => {
     await bridge.init();

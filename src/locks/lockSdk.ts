@@ -1,4 +1,5 @@
 // The bridge to the lock SDK: the one place the registry and the home screen reach it.
+import { isOwnKey, isRecord } from '../lib/shapes';
 import { requestLockPermissions, type LockPermissionAnswer } from '../platform/permissions';
 import * as sdk from '../platform/velmSdk';
 
@@ -27,8 +28,16 @@ const BLOCKER_OF_CODE: Record<string, LockSdkBlocker> = {
 
 export function blockerOf(failure: unknown): LockSdkBlocker {
   if (failure instanceof LockSdkNotReady) return failure.blocker;
-  const code = (failure as { code?: unknown } | null)?.code;
-  return (typeof code === 'string' && BLOCKER_OF_CODE[code]) || 'sdkFailed';
+  const code = isRecord(failure) ? failure.code : undefined;
+  return isOwnKey(BLOCKER_OF_CODE, code) ? BLOCKER_OF_CODE[code] : 'sdkFailed';
+}
+
+const START_FAILED = 'The lock SDK did not start';
+
+/** The native module rejects with an error, but nothing makes it one. */
+function messageOf(failure: unknown): string {
+  if (!isRecord(failure)) return String(failure);
+  return typeof failure.message === 'string' ? failure.message : START_FAILED;
 }
 
 let sdkReady: Promise<void> | null = null;
@@ -57,7 +66,7 @@ export async function init(): Promise<void> {
   if (!sdkReady) {
     sdkReady = sdk.init().catch((e: unknown) => {
       sdkReady = null;
-      throw new LockSdkNotReady((e as Error)?.message ?? String(e), blockerOf(e), { cause: e });
+      throw new LockSdkNotReady(messageOf(e), blockerOf(e), { cause: e });
     });
   }
   await sdkReady;

@@ -78,6 +78,8 @@ describe('onDeviceUpdateCallback', () => {
     ['a missing payload', undefined],
     ['null', null],
     ['a number', 42],
+    ['a list holding an update', [update('VLM-0101', 2)]],
+    ['JSON text of a list', JSON.stringify([update('VLM-0101', 2)])],
     ['an update for a lock the guest may not open', update('VLM-9999', 2)],
   ])('%s leaves scanned unchanged', (_case, payload) => {
     const store = storeWithAllowed(ROOM);

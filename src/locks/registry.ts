@@ -1,4 +1,5 @@
 // The scanned-lock registry: device updates of permitted locks in, stale locks out.
+import { isRecord } from '../lib/shapes';
 import { removeLock, saveLock, updateLock } from '../state/actions';
 
 import { getBatteryPercentageFromBatteryLevel } from './batteryLevel';
@@ -12,8 +13,6 @@ export const STALE_LOCK_MS = 40 * 1000;
 /** How often the home screen sweeps. */
 export const SWEEP_INTERVAL_MS = 5 * 1000;
 
-type Payload = Record<string, unknown>;
-
 /** JSON text is parsed; text that does not parse is used as it is; nothing gives {}. */
 export function readDeviceUpdate(payload: unknown): unknown {
   if (payload === undefined || payload === null) return {};
@@ -25,17 +24,13 @@ export function readDeviceUpdate(payload: unknown): unknown {
   }
 }
 
-function member(payload: unknown, name: string): unknown {
-  return payload !== null && typeof payload === 'object' ? (payload as Payload)[name] : undefined;
-}
-
 export const onDeviceUpdateCallback =
   (payload: unknown): AppThunk =>
   (dispatch, getState) => {
     const update = readDeviceUpdate(payload);
-    const serialNumber = member(update, 'name');
-    const macAddress = member(update, 'macAddress');
-    // A malformed update (no serial, an address that is not a MAC) is dropped.
+    // A malformed update (not an object, no serial, an address that is not a MAC) is dropped.
+    if (!isRecord(update)) return;
+    const { name: serialNumber, macAddress } = update;
     if (typeof serialNumber !== 'string' || !isMacAddress(macAddress)) return;
     const { allowed, scanned } = getState().locks;
     const permitted = allowed.find((lock) => lock.serialNumber === serialNumber);
@@ -44,11 +39,11 @@ export const onDeviceUpdateCallback =
     if (!acceptLockAddress(serialNumber, macAddress, fromCredentials)) return;
     const record: SmartLock = {
       ...permitted,
-      masterState: member(update, 'masterState'),
-      featureLevel: member(update, 'featureLevel'),
+      masterState: update.masterState,
+      featureLevel: update.featureLevel,
       macAddress,
       lastSeen: Date.now(),
-      batteryLevel: getBatteryPercentageFromBatteryLevel(member(update, 'batteryLevel')),
+      batteryLevel: getBatteryPercentageFromBatteryLevel(update.batteryLevel),
     };
     const known = scanned.some((lock) => lock.serialNumber === permitted.serialNumber);
     dispatch(known ? updateLock(record) : saveLock(record));

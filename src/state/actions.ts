@@ -11,6 +11,7 @@ import type {
   SceneRecord,
   SmartLock,
 } from './types';
+import type { AgreementType } from '../services/records';
 
 // User
 export const saveUserData = (data: GuestUser) => ({ type: 'SAVE_USER_DATA' as const, data });
@@ -38,9 +39,11 @@ export const saveDomainData = (domains: DomainInfo) => ({ type: 'SAVE_DOMAINS' a
 export const resetDomainsData = () => ({ type: 'RESET_DOMAINS_DATA' as const });
 
 // Agreements
-export const saveAgreements = (agreements: Agreement[]) => ({
+/** `documentType` names what was fetched; an empty list from a screen names nothing. */
+export const saveAgreements = (agreements: Agreement[], documentType?: AgreementType) => ({
   type: 'SAVE_AGREEMENTS' as const,
   agreements,
+  documentType,
 });
 export const saveAcceptedAgreements = (field: string, version: AcceptedVersion) => ({
   type: 'SAVE_ACCEPTED_AGREEMENTS' as const,

@@ -160,6 +160,23 @@ describe('utils, user, reservations, domains, agreements', () => {
     expect(rootReducer(init(), a.hideModal()).utils.modal).toEqual({});
   });
 
+  test('the terms of the last check stay while the privacy list comes and goes', () => {
+    const terms = [{ id: 11, version: 4 }];
+    const privacy = [{ id: 21, version: 2 }];
+    const s = reduce(
+      init(),
+      a.saveAgreements(terms, 'TERM'),
+      a.saveAgreements([]),
+      a.saveAgreements(privacy, 'PRIVACY'),
+    );
+    expect(s.agreements).toMatchObject({ data: privacy, terms });
+    const newTerms = [{ id: 12, version: 5 }];
+    expect(rootReducer(s, a.saveAgreements(newTerms, 'TERM')).agreements).toMatchObject({
+      data: newTerms,
+      terms: newTerms,
+    });
+  });
+
   test('accepted agreements keep the other entry', () => {
     const s = reduce(
       init(),
@@ -182,7 +199,7 @@ describe('utils, user, reservations, domains, agreements', () => {
     const cleared = reduce(full, a.resetReservations(), a.resetDomainsData(), a.resetAgreements());
     expect(cleared.reservations.data).toEqual([]);
     expect(cleared.domains.data).toEqual([]);
-    expect(cleared.agreements).toEqual({ data: [], acceptedAgreements: {} });
+    expect(cleared.agreements).toEqual({ data: [], terms: [], acceptedAgreements: {} });
     expect(cleared.user.data).toEqual({ firstname: 'A' });
     expect(rootReducer(full, a.resetUserData()).user).toEqual({ data: {}, uuid: null });
   });

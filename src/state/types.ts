@@ -138,7 +138,10 @@ export interface AcceptedAgreements {
 }
 
 export interface AgreementsState {
+  /** the documents of the type fetched last */
   data: Agreement[];
+  /** the terms of the last check, kept for the terms screen while `data` moves on to privacy */
+  terms: Agreement[];
   acceptedAgreements: AcceptedAgreements;
 }
 

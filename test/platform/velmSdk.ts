@@ -15,15 +15,15 @@ export interface SdkCall {
 }
 
 const calls: SdkCall[] = [];
-let initFailure: Error | null = null;
+let initFailure: unknown = null;
 let startScanFailure: Error | null = null;
 
 export function __sdkCallNames(): SdkCallName[] {
   return calls.map((c) => c.name);
 }
-/** Makes the next init calls reject, as a failing native start would. */
-export function __failInit(error: Error | null): void {
-  initFailure = error;
+/** Makes the next init calls reject with `failure` (any value, as a native module may). */
+export function __failInit(failure: unknown): void {
+  initFailure = failure;
 }
 /** Makes the next startScan calls reject (location services off, for one). */
 export function __failStartScan(error: Error | null): void {
@@ -53,7 +53,7 @@ async function recorded(
 
 export const init = () =>
   recorded('init', [], async () => {
-    if (initFailure) throw initFailure;
+    if (initFailure !== null) throw initFailure;
     await client.init();
   });
 export const startScan = () =>

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { drawInStore } from '../../../test/drawKit';
 import {
   Batteria_Empty,
   Batteria_Full,
@@ -16,7 +17,7 @@ afterEach(() => textCatalogue.setLanguage('en'));
 
 function tile(props: Partial<React.ComponentProps<typeof LockTile>> = {}) {
   const onPress = jest.fn();
-  render(
+  drawInStore(
     <LockTile
       testID="lockTile-S1"
       name="Room 101"

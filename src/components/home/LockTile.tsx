@@ -8,6 +8,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
+import { useText } from '../../i18n/useText';
 import { moveAccessibilityFocus } from '../../platform/accessibilityFocus';
 import { platformName } from '../../platform/platformInfo';
 import {
@@ -64,6 +65,8 @@ function LockTile({
   onPress,
   testID,
 }: LockTileProps) {
+  // The spoken label and hint are in the guest's language: a change of it draws the tile again.
+  useText();
   const ref = useRef<ViewInstance>(null);
   useEffect(() => {
     if (focusRequest) moveAccessibilityFocus(ref);

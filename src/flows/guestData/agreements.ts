@@ -60,7 +60,7 @@ export const fetchLatestAgreements =
       throw new AgreementsError('The agreements answer is not a list of documents');
     }
     const agreements = body as Agreement[];
-    dispatch(saveAgreements(agreements));
+    dispatch(saveAgreements(agreements, query.type));
     return agreements;
   };
 

@@ -3,6 +3,7 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios';
 
 import {
   acceptTerms,
+  flowsHaveSettled,
   flowsSettled,
   linking,
   recordScenes,
@@ -11,8 +12,9 @@ import {
   until,
   useAppWorld,
 } from '../../../test/appKit';
+import { startFakeClock, type FakeClock } from '../../../test/fakeClock';
 import { currentSceneKey, type SceneKey } from '../../app/navigation';
-import { quorClient, velmClient, versionClient, publicLinkClient } from '../../services/clients';
+import { REQUEST_TIMEOUT_MS } from '../../services/clients';
 import { getAccessToken } from '../../services/deviceStorage';
 import { OFFLINE_TRANSPORT_TEXT } from '../failures/failurePolicy';
 
@@ -22,23 +24,23 @@ import type { AnswerOverride } from '../../../devserver/types';
 
 const world = useAppWorld();
 const originalAdapter = axios.defaults.adapter;
+let clock: FakeClock | undefined;
 afterEach(() => {
+  clock?.stop();
+  clock = undefined;
   axios.defaults.adapter = originalAdapter;
-  for (const c of [velmClient, quorClient, publicLinkClient, versionClient])
-    c.http.defaults.timeout = 30_000;
   jest.restoreAllMocks();
 });
 
 const LINK = signInLink('DEMO-VALID', 'production');
-const SHORT_TIME_OUT_MS = 1500;
 const HTML = { rawBody: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' };
 
 interface Case {
   name: string;
   via: 'link' | 'stored';
   answers: AnswerOverride[];
-  /** the clients give up after 1.5 s instead of 30 s */
-  shortTimeOut?: boolean;
+  /** a request is never answered: the clients' time-out ends it, on a fake clock */
+  timesOut?: boolean;
   scene: SceneKey;
   signedIn?: boolean;
 }
@@ -57,11 +59,11 @@ const at = (
 // prettier-ignore
 const cases: Case[] = [
   // no answer in time
-  { name: 'version service never answers', via: 'link', shortTimeOut: true, answers: [at('main', '/versions', { neverAnswer: true })], scene: 'homeView' },
-  { name: 'credentials never answer (stored)', via: 'stored', shortTimeOut: true, answers: [at('accessControl', '/credentials', { neverAnswer: true })], scene: 'landingView', signedIn: true },
-  { name: 'user record never answers', via: 'link', shortTimeOut: true, answers: [at('accessControl', '/users/me', { neverAnswer: true })], scene: 'homeView' },
-  { name: 'reservation never answers', via: 'stored', shortTimeOut: true, answers: [at('main', '/reservations/guest', { neverAnswer: true })], scene: 'homeView' },
-  { name: 'agreements never answer', via: 'link', shortTimeOut: true, answers: [at('main', '/agreements/last', { neverAnswer: true })], scene: 'homeView' },
+  { name: 'version service never answers', via: 'link', timesOut: true, answers: [at('main', '/versions', { neverAnswer: true })], scene: 'homeView' },
+  { name: 'credentials never answer (stored)', via: 'stored', timesOut: true, answers: [at('accessControl', '/credentials', { neverAnswer: true })], scene: 'landingView', signedIn: true },
+  { name: 'user record never answers', via: 'link', timesOut: true, answers: [at('accessControl', '/users/me', { neverAnswer: true })], scene: 'homeView' },
+  { name: 'reservation never answers', via: 'stored', timesOut: true, answers: [at('main', '/reservations/guest', { neverAnswer: true })], scene: 'homeView' },
+  { name: 'agreements never answer', via: 'link', timesOut: true, answers: [at('main', '/agreements/last', { neverAnswer: true })], scene: 'homeView' },
   // 5xx
   { name: 'public link 500', via: 'link', answers: [at('publicLink', '/ACS/publicUserInfo', { status: 500, body: { message: 'boom' } })], scene: 'landingView', signedIn: false },
   { name: 'credentials 503 (link)', via: 'link', answers: [at('accessControl', '/credentials', { status: 503 })], scene: 'landingView', signedIn: false },
@@ -99,12 +101,21 @@ async function start(c: Case): Promise<void> {
   else linking.__setInitialURL(LINK);
   await acceptTerms(1);
   for (const o of c.answers) world.standIns.control.override(o);
-  if (c.shortTimeOut) {
-    for (const client of [velmClient, quorClient, publicLinkClient, versionClient])
-      client.http.defaults.timeout = SHORT_TIME_OUT_MS;
+  if (!c.timesOut) {
+    await world.app.store.dispatch(applicationStartup());
+    await flowsSettled(world.app.store);
+    return;
   }
-  await world.app.store.dispatch(applicationStartup());
-  await flowsSettled(world.app.store);
+  clock = startFakeClock(world.standIns);
+  const startedAt = Date.now();
+  const { store } = world.app;
+  const started = store.dispatch(applicationStartup());
+  await clock.runUntil(() => flowsHaveSettled(store), 'end of the start-up');
+  await started;
+  // The request that got no answer held the flows for the clients' time-out, no longer.
+  const took = Date.now() - startedAt;
+  expect(took).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS);
+  expect(took).toBeLessThan(2 * REQUEST_TIMEOUT_MS);
 }
 
 describe('services misbehaving', () => {
@@ -184,13 +195,15 @@ describe('requests the failure policy takes over', () => {
     await start({
       name: '',
       via: 'link',
-      shortTimeOut: true,
+      timesOut: true,
       answers: [{ service: 'publicLink', path: '/ACS/publicUserInfo', neverAnswer: true }],
       scene: 'noConnectionView',
     });
     expect(currentSceneKey()).toBe('noConnectionView');
     expect(world.app.store.getState().utils.isLoginURL).toBe(true);
-    await world.app.store.dispatch(applicationStartup());
+    let retried = false;
+    void world.app.store.dispatch(applicationStartup()).then(() => (retried = true));
+    await clock!.runUntil(() => retried, 'end of the retry');
     expect(currentSceneKey()).toBe('homeView');
   });
 });

@@ -2,6 +2,7 @@ import { dequal } from 'dequal';
 
 import {
   acceptTerms,
+  flowsHaveSettled,
   flowsSettled,
   linking,
   net,
@@ -9,6 +10,7 @@ import {
   storeSignIn,
   useAppWorld,
 } from '../../../test/appKit';
+import { startFakeClock } from '../../../test/fakeClock';
 import * as keyValueStore from '../../../test/platform/keyValueStore';
 import { currentSceneKey, navigate, type SceneKey } from '../../app/navigation';
 import {
@@ -19,6 +21,7 @@ import {
 } from '../../services/deviceStorage';
 import { createAppStore } from '../../state/store';
 
+import { REACHABILITY_WAIT_MS } from './connectivity';
 import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
 import type { AnswerOverride } from '../../../devserver/types';
@@ -128,7 +131,26 @@ async function arrange(c: Case): Promise<void> {
   for (const o of c.overrides ?? []) world.standIns.control.override({ persistent: true, ...o });
 }
 
+/** A start-up whose reachability stays undetermined, on a fake clock. */
+async function runWithoutReachability(): Promise<void> {
+  const clock = startFakeClock(world.standIns);
+  try {
+    const { store } = world.app;
+    const startedAt = Date.now();
+    let done = false;
+    void store.dispatch(applicationStartup()).finally(() => (done = true));
+    await clock.runUntil(() => done && flowsHaveSettled(store), 'end of the start-up');
+    // The start-up's check and the stored sign-in's each waited the time they allow.
+    const took = Date.now() - startedAt;
+    expect(took).toBeGreaterThanOrEqual(2 * REACHABILITY_WAIT_MS);
+    expect(took).toBeLessThan(3 * REACHABILITY_WAIT_MS);
+  } finally {
+    clock.stop();
+  }
+}
+
 async function run(c: Case): Promise<void> {
+  if (c.undeterminedReachability) return runWithoutReachability();
   const { dispatch } = world.app.store;
   const entry = c.entry ?? 'startup';
   if (entry === 'startup') await dispatch(applicationStartup());

@@ -1,14 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import {
-  submitAgreementsForm,
-  uncheckAgreements,
-} from '../../components/agreements/agreementFields';
+import { submitAgreementsForm } from '../../components/agreements/agreementFields';
 import { applicationStartup } from '../../flows/signIn/startup';
 import { useText } from '../../i18n/useText';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
-import { acceptTerms } from './acceptance';
+import { acceptTerms, freshTermsForm } from './acceptance';
 import AgreementsLayout from './AgreementsLayout';
 
 /**
@@ -17,13 +15,17 @@ import AgreementsLayout from './AgreementsLayout';
  */
 export default function TermsScreen() {
   const { t } = useText();
-  const agreements = useAppSelector((s) => s.agreements.data);
+  const agreements = useAppSelector((s) => s.agreements.terms);
   const dispatch = useAppDispatch();
+  // In the browser the privacy screen lies over this one, so that the browser's back
+  // returns here; beneath it, this screen draws nothing, and its boxes and hooks exist once.
+  const focused = useIsFocused();
 
   useEffect(() => {
-    dispatch(uncheckAgreements(agreements));
-  }, [agreements, dispatch]);
+    if (focused) dispatch(freshTermsForm(agreements));
+  }, [agreements, focused, dispatch]);
 
+  if (!focused) return null;
   return (
     <AgreementsLayout
       testID="agreementsTermsAndConditions"

@@ -10,6 +10,7 @@ import { saveAcceptedAgreements, saveAgreements, setSpinnerVisibile } from '../.
 import { discardForm, type FormValues } from '../../state/formThunks';
 
 import type { AppThunk } from '../../state/store';
+import type { Agreement } from '../../state/types';
 
 /**
  * The terms are accepted: their version (or, without one, what identifies them) is kept in the state only, and the privacy screen
@@ -18,12 +19,23 @@ import type { AppThunk } from '../../state/store';
 export const acceptTerms =
   (_values?: FormValues): AppThunk =>
   (dispatch, getState) => {
-    const shown = getState().agreements.data[0];
+    const shown = getState().agreements.terms[0];
     if (!shown) return;
     dispatch(saveAcceptedAgreements('terms', acceptanceOf(shown)));
     dispatch(discardForm(AGREEMENTS_FORM));
     dispatch(saveAgreements([]));
     navigate('agreementsPrivacyPolicy');
+  };
+
+/**
+ * The terms screen comes on show, first or again from the privacy screen: every box of the
+ * terms starts unchecked, and nothing of the privacy form stays behind.
+ */
+export const freshTermsForm =
+  (terms: Agreement[]): AppThunk =>
+  (dispatch) => {
+    dispatch(discardForm(AGREEMENTS_FORM));
+    dispatch(uncheckAgreements(terms));
   };
 
 /**

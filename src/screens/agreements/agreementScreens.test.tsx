@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { arrivedOn as on, mountScenes, SIGN_IN_LINK } from '../../../test/sceneKit';
 import { useWorld } from '../../../test/world';
 import { currentSceneKey } from '../../app/navigation';
+import { navigationRef } from '../../app/sceneRouter';
 import { ERROR_RED } from '../../components/form/formStyles';
 import { areAgreementsUpdated } from '../../flows/guestData/agreements';
 import { applicationStartup } from '../../flows/signIn/startup';
@@ -21,11 +22,15 @@ beforeEach(() => {
   standIns = standInsOf();
 });
 
-async function startApp(): Promise<AppStore> {
-  const store = mountScenes({
-    agreementsTermsAndConditions: TermsScreen,
-    agreementsPrivacyPolicy: PrivacyScreen,
-  });
+async function startApp(options?: { keepsHistory: boolean }): Promise<AppStore> {
+  const store = mountScenes(
+    {
+      agreementsTermsAndConditions: TermsScreen,
+      agreementsPrivacyPolicy: PrivacyScreen,
+    },
+    'splash',
+    options,
+  );
   await act(async () => {
     await store.dispatch(applicationStartup());
   });
@@ -187,4 +192,49 @@ test('a failed privacy fetch offers to fetch again', async () => {
   await press('agreementsRetry');
   await screen.findByTestId('agreement-21');
   expect(screen.queryByTestId('agreementsRetry')).toBeNull();
+});
+
+test('in the browser, back from privacy shows the terms again with their own list, and home follows a second acceptance', async () => {
+  standIns.control.setAgreementVersion('TERM', 4);
+  standIns.control.setAgreementVersion('PRIVACY', 2);
+  await startApp({ keepsHistory: true });
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  await on('agreementsTermsAndConditions');
+  await press('agreement-11');
+  await press('agreementsContinue');
+  await on('agreementsPrivacyPolicy');
+  await screen.findByTestId('agreement-21');
+  expect(stack()).toEqual(['agreementsTermsAndConditions', 'agreementsPrivacyPolicy']);
+  // The terms beneath draw nothing, not even hidden: every hook is there once.
+  const everywhere = { includeHiddenElements: true };
+  expect(screen.getAllByTestId('agreementsContinue', everywhere)).toHaveLength(1);
+  expect(screen.queryByTestId('agreement-11', everywhere)).toBeNull();
+  await press('agreement-21');
+
+  // What the browser's back does.
+  act(() => navigationRef.goBack());
+  await on('agreementsTermsAndConditions');
+  expect(screen.getByTestId('agreementDocument').props['data-uri']).toBe(
+    standIns.control.state().agreements.TERM[0].link,
+  );
+  expect(screen.queryByTestId('agreement-21')).toBeNull();
+  expect(screen.getByTestId('agreement-11').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+  await press('agreementsContinue');
+  expect(colourOf('agreement-11')).toBe(ERROR_RED);
+
+  await press('agreement-11');
+  await press('agreementsContinue');
+  await on('agreementsPrivacyPolicy');
+  await screen.findByTestId('agreement-21');
+  expect(screen.getByTestId('agreement-21').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+  await press('agreement-21');
+  await press('agreementsContinue');
+  await on('homeView');
+  expect(stack()).toEqual(['homeView']);
+  expect(await getTermsAccepted()).toBe('4');
+  expect(await getPrivacyAccepted()).toBe('2');
 });

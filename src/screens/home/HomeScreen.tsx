@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import MakerLogo from '../../assets/MakerLogo';
 import BusyIndicator from '../../components/common/BusyIndicator';
@@ -21,6 +21,7 @@ import {
 } from '../../theme/palette';
 
 import { isBleOff, isReservationPresent, isReservationValid } from './homeConditions';
+import HomeLayout from './HomeLayout';
 import { scanBlockOf } from './scanBlock';
 import ScannedLockList from './ScannedLockList';
 import { useAppStateRefresh } from './useAppStateRefresh';
@@ -76,7 +77,8 @@ export default function HomeScreen() {
   const noticeShown = valid && scanBlock !== null && !noAllowed && !bleOff;
   const bleUnsupported = scanBlock === 'bluetoothUnsupported' && !noticeShown;
 
-  const cards = (
+  // The head of every layout: the cards, then the notice (shown only with a valid key).
+  const head = (
     <>
       {present ? <ReservationCard reservation={reservation} domain={domain} /> : null}
       {present && !valid ? (
@@ -88,17 +90,12 @@ export default function HomeScreen() {
         />
       ) : null}
       {noReservation ? <NoReservationCard domain={domain} /> : null}
+      {noticeShown && scanBlock ? <ScanBlockedNotice block={scanBlock} /> : null}
     </>
   );
-
-  const notice = noticeShown && scanBlock ? <ScanBlockedNotice block={scanBlock} /> : null;
   const lookingNote =
     searching && !bleOff && !scanBlock ? (
-      <View
-        style={compact ? styles.searchingInFlow : styles.searching}
-        pointerEvents="none"
-        accessibilityLiveRegion="polite"
-      >
+      <>
         <Text style={styles.searchingText}>{`${t('lookingForLocks')}...`}</Text>
         <BusyIndicator
           accessibilityLabel={t('lookingForLocks')}
@@ -106,7 +103,7 @@ export default function HomeScreen() {
           color={MAIN_APPLICATION_COLOR}
           style={styles.searchingIndicator}
         />
-      </View>
+      </>
     ) : null;
   const list = (header?: ReactElement) => (
     <ScannedLockList
@@ -121,34 +118,12 @@ export default function HomeScreen() {
 
   return (
     <View testID="homeView" style={styles.root}>
-      {valid && compact ? (
-        // A short screen (large text, landscape): the cards scroll away with the tiles, so
-        // the list keeps room for more than one of them.
-        <View style={styles.content}>
-          {list(
-            <>
-              {cards}
-              {notice}
-              {lookingNote}
-            </>,
-          )}
-        </View>
-      ) : valid ? (
-        <View style={styles.content}>
-          {cards}
-          {notice}
-          {/* The note lies over the list, out of the flow: the list stays where it is when
-              the first tiles arrive in the note's place. */}
-          <View style={styles.listArea}>
-            {list()}
-            {lookingNote}
-          </View>
-        </View>
-      ) : (
-        <ScrollView style={styles.content} contentContainerStyle={styles.scrollContent}>
-          {cards}
-        </ScrollView>
-      )}
+      <HomeLayout
+        head={head}
+        note={valid ? lookingNote : null}
+        list={valid ? list : undefined}
+        compact={compact}
+      />
       <View style={styles.logo}>
         <MakerLogo size={26} />
       </View>
@@ -184,21 +159,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MAIN_BACKGROUND_COLOR },
-  content: { flex: 1 },
-  scrollContent: { paddingBottom: 24 },
-  listArea: { flex: 1 },
-  searching: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 8,
-  },
   searchingText: { color: MAIN_TEXT_COLOR, fontSize: 16, ...FONT_REGULAR, textAlign: 'center' },
   searchingIndicator: { marginTop: 12 },
-  searchingInFlow: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   logo: { alignItems: 'center', paddingVertical: 10 },
 });

@@ -1,7 +1,11 @@
 import type { AppAction } from '../actions';
 import type { AgreementsState } from '../types';
 
-export const initialAgreementsState: AgreementsState = { data: [], acceptedAgreements: {} };
+export const initialAgreementsState: AgreementsState = {
+  data: [],
+  terms: [],
+  acceptedAgreements: {},
+};
 
 export function agreements(
   state: AgreementsState = initialAgreementsState,
@@ -9,7 +13,9 @@ export function agreements(
 ): AgreementsState {
   switch (action.type) {
     case 'SAVE_AGREEMENTS':
-      return { ...state, data: action.agreements };
+      return action.documentType === 'TERM'
+        ? { ...state, data: action.agreements, terms: action.agreements }
+        : { ...state, data: action.agreements };
     case 'SAVE_ACCEPTED_AGREEMENTS':
       return {
         ...state,

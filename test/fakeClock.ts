@@ -1,0 +1,125 @@
+// Fake time for code that also talks over real sockets. The clock moves on to the next timer
+// only while every request on the wire is one the stand-ins keep unanswered (never
+// answering, or in a delay of their own, which runs on this same clock): a time-out can
+// then fire only where no real answer is on its way.
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
+
+import { afterThisTest } from './world';
+
+import type { StandIns } from '../devserver/standins';
+
+type Message = { request: object & { once?: (event: 'close', listener: () => void) => unknown } };
+
+// Requests sent and not answered yet (an answer's headers end the wait).
+const onWire = new Set<object>();
+const sent = ({ request }: Message) => {
+  onWire.add(request);
+  request.once?.('close', () => onWire.delete(request));
+};
+const over = ({ request }: Message) => onWire.delete(request);
+const CHANNELS: Record<string, (message: Message) => void> = {
+  'http.client.request.created': sent,
+  'http.client.response.finish': over,
+  'http.client.request.error': over,
+  'undici:request:create': sent,
+  'undici:request:headers': over,
+  'undici:request:error': over,
+};
+
+// Real time, only to give up on what neither a real answer nor the clock brings.
+const realNow = performance.now.bind(performance);
+const PATIENCE_MS = 5000;
+
+/** An event-loop turn of real time: sockets and the stand-ins' handlers move on. */
+const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export interface FakeClock {
+  /**
+   * Runs real turns, and moves the clock to the next timer whenever nothing but the
+   * stand-ins' own waits is on the wire, until `condition` holds. `step` wraps each move
+   * (a test that draws passes one inside act). Fails naming `what` once `withinMs` of fake
+   * time have passed, or when nothing is left to wait for.
+   */
+  runUntil(
+    condition: () => boolean,
+    what: string,
+    options?: { withinMs?: number; step?: (move: () => void) => unknown },
+  ): Promise<void>;
+  /** Moves the clock by `ms`, letting sockets answer along the way. */
+  advance(ms: number, step?: (move: () => void) => unknown): Promise<void>;
+  /** Runs real turns, the clock standing still, until nothing but the stand-ins' waits is on the wire. */
+  idle(): Promise<void>;
+  /** Back to real timers. */
+  stop(): void;
+}
+
+/** Jest's modern fake timers for the rest of the test (see `startFakeClock`). */
+export function useFakeClock(standIns: StandIns): FakeClock {
+  const clock = startFakeClock(standIns);
+  afterThisTest(clock.stop);
+  return clock;
+}
+
+/**
+ * Jest's modern fake timers with real sockets: `nextTick`, `setImmediate` and microtasks
+ * stay real, and so do the stand-ins' sockets; their timers are fake like the app's.
+ */
+export function startFakeClock(standIns: StandIns): FakeClock {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  onWire.clear();
+  for (const [name, listener] of Object.entries(CHANNELS)) subscribe(name, listener as never);
+  const stop = () => {
+    for (const [name, listener] of Object.entries(CHANNELS)) unsubscribe(name, listener as never);
+    onWire.clear();
+    jest.useRealTimers();
+  };
+
+  const quiet = () => onWire.size <= standIns.waitingRequests();
+  const moveOn = (step: (move: () => void) => unknown) =>
+    step(() => jest.advanceTimersToNextTimer());
+
+  async function runUntil(
+    condition: () => boolean,
+    what: string,
+    { withinMs = 120_000, step = (move: () => void) => move() } = {},
+  ): Promise<void> {
+    const deadline = Date.now() + withinMs;
+    // Real time since the clock last moved: what is left then is real work (sockets, files).
+    let movedAt = realNow();
+    for (;;) {
+      await realTurn();
+      await realTurn();
+      if (condition()) return;
+      if (Date.now() > deadline) throw new Error(`No ${what} within ${withinMs} ms`);
+      if (quiet() && jest.getTimerCount() > 0) {
+        await moveOn(step);
+        movedAt = realNow();
+      } else if (realNow() - movedAt > PATIENCE_MS) {
+        throw new Error(
+          quiet()
+            ? `No ${what}: nothing is left to wait for`
+            : `No ${what}: a request neither answers nor is kept by the stand-ins`,
+        );
+      }
+    }
+  }
+
+  async function advance(ms: number, step?: (move: () => void) => unknown): Promise<void> {
+    const end = Date.now() + ms;
+    // A timer of its own, so the clock stops at the end rather than at whatever is next.
+    setTimeout(() => undefined, ms);
+    await runUntil(() => Date.now() >= end, `end of ${ms} ms`, { withinMs: ms + 1, step });
+  }
+
+  async function idle(): Promise<void> {
+    const since = realNow();
+    do {
+      await realTurn();
+      await realTurn();
+      if (realNow() - since > PATIENCE_MS)
+        throw new Error('A request neither answers nor is kept by the stand-ins');
+    } while (!quiet());
+  }
+
+  return { runUntil, advance, idle, stop };
+}
