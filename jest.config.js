@@ -1,7 +1,6 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18n-js|uuid|immer|redux|redux-thunk|reselect|@reduxjs/toolkit|react-redux))',
 ];
-const moduleNameMapper = { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' };
 
 // The app over the platform doubles of test/platform (the browser's simulator behind the
 // lock SDK and the adapter).
@@ -14,7 +13,6 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/unmountFirst.js', '<rootDir>/test/closeStreams.js'],
   moduleNameMapper: {
-    ...moduleNameMapper,
     // Platform services without a Node implementation are swapped at the seam.
     '^(\\.{1,2}/)+(.*/)?platform/(netInfo|linking|appState|backHandler|alert|deviceId|deviceInfo|webView|interactions|keyValueStore|secureStore|velmSdk|bleAdapter|permissions|systemSettings)$':
       '<rootDir>/test/platform/$3',
@@ -31,7 +29,6 @@ const phone = (platform) => ({
   roots: ['<rootDir>/test/native'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/test/native/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/unmountFirst.js', '<rootDir>/test/closeStreams.js'],
-  moduleNameMapper,
   transformIgnorePatterns,
 });
 

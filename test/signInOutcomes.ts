@@ -2,8 +2,6 @@
 // in: the screens, every dialog, the stored sign-in, the guest's data in the state, the
 // log events and the requests the services saw. A run with nothing sent ahead is the
 // sequential order; the same answers must give the same outcome with requests in waves.
-import axios, { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
-
 import * as navigation from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
 import { applicationStartup, handleIncomingURL } from '../src/flows/signIn/startup';
@@ -123,14 +121,16 @@ function answerFor(kind: FailureKind): Partial<AnswerOverride> | undefined {
 
 /** The transport gives no answer at all for requests to `url`. */
 function noAnswerAt(url: string): () => void {
-  const original = axios.defaults.adapter;
-  const adapter: AxiosAdapter = async (config) => {
-    if (config.url === url) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    return getAdapter(original, config)(config);
+  const original = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const request = new Request(input, init);
+    if (new URL(request.url).pathname.endsWith(url)) {
+      return Promise.reject(new TypeError('fetch failed'));
+    }
+    return original(input, init);
   };
-  axios.defaults.adapter = adapter;
   return () => {
-    axios.defaults.adapter = original;
+    globalThis.fetch = original;
   };
 }
 

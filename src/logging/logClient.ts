@@ -1,6 +1,6 @@
 // Client of the log-collection service: wraps an event into a record with a level and
 // the sender's identity, and posts it. It knows nothing of the application.
-import axios from 'axios';
+import { sendHttp } from '../lib/http';
 
 export const LogLevel = {
   FATAL: 3,
@@ -26,21 +26,14 @@ export interface LogRecord {
   message: string;
 }
 
-export const logClient = axios.create({
-  headers: { 'Content-Type': 'application/json' },
-  timeout: LOG_TIMEOUT_MS,
-});
-
+let baseUrl = '';
+let authorization: string | undefined;
 let initialised = false;
 let debugMode = false;
 
-function setBaseUrl(url: string): void {
-  logClient.defaults.baseURL = url;
-}
-
 /**
- * HTTP Basic from the UTF-8 bytes of "user:password". axios's own `auth` passes the user
- * name to `btoa` unencoded in browsers and on phones, which throws for a name like "гость".
+ * HTTP Basic from the UTF-8 bytes of "user:password": `btoa` alone takes only Latin-1 and
+ * throws for a name like "гость".
  */
 export function basicAuthorization(username: string, password: string): string {
   const bytes = new TextEncoder().encode(`${username}:${password}`);
@@ -49,23 +42,26 @@ export function basicAuthorization(username: string, password: string): string {
   return `Basic ${btoa(binary)}`;
 }
 
-function setBasicAuthentication(username: string, password: string): void {
-  logClient.defaults.headers.common.Authorization = basicAuthorization(username, password);
-}
-
 function logData(record: LogRecord): Promise<unknown> {
-  return logClient.post('/', record);
+  return sendHttp({
+    method: 'POST',
+    path: '/',
+    baseUrl,
+    headers: authorization ? { Authorization: authorization } : {},
+    body: record,
+    timeout: LOG_TIMEOUT_MS,
+  });
 }
 
 /** Only the first call has an effect. */
 export function init(url: string): void {
   if (initialised) return;
-  setBaseUrl(url);
+  baseUrl = url;
   initialised = true;
 }
 
 export function setAuthentication(username: string, password: string): void {
-  setBasicAuthentication(username, password);
+  authorization = basicAuthorization(username, password);
 }
 
 export function setDebugMode(on: boolean): void {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 
 import {
   closedOrigin,
@@ -6,6 +6,7 @@ import {
   type RecordingServer,
 } from '../../test/recordingServer';
 import { testSettings } from '../../test/testSettings';
+import { isHttpFailure } from '../lib/http';
 import { setSettings } from '../platform/settings';
 
 import {
@@ -20,6 +21,7 @@ import {
 import { quorEndpoints, publicLinkEndpoints, velmEndpoints, versionEndpoints } from './endpoints';
 
 import type { Environment } from './environments';
+import type { AddressInfo } from 'node:net';
 
 const ENVS: Environment[] = ['internal', 'beta', 'production'];
 
@@ -74,7 +76,7 @@ test.each([velmClient, quorClient, publicLinkClient, versionClient])(
   '$name times out after 30 s and carries no authorization by default',
   (client) => {
     expect(client.http.defaults.timeout).toBe(30_000);
-    expect(client.http.defaults.headers.common.authorization).toBeUndefined();
+    expect(client.addressing()).not.toHaveProperty('token');
   },
 );
 
@@ -234,6 +236,29 @@ describe('endpoints: method, path, query in order, body', () => {
     const answer = await quorEndpoints.openLock({ serialNumber: 'SN-1' });
     expect(answer.data).toEqual({ password: 'p-1' });
   });
+
+  test.each([
+    ['a body that is no JSON stays text', '<html>Bad gateway</html>', '<html>Bad gateway</html>'],
+    ['an empty body is an empty text', '', ''],
+    ['JSON null is null', 'null', null],
+  ])('%s', async (_case, body, data) => {
+    domain.respond(() => ({ status: 200, body }));
+    await expect(quorEndpoints.fetchUser()).resolves.toMatchObject({ status: 200, data });
+  });
+
+  test('query values are encoded as the services have always read them; empty ones are left out', async () => {
+    await velmEndpoints.checkUpdatedAgreements({
+      words: 'two words',
+      kept: 'a:b,c$d',
+      escaped: 'ü&=?#/',
+      none: undefined,
+      nothing: null,
+      list: [1, 2],
+    });
+    expect(main.production.requests[0].url).toBe(
+      '/api/v1/agreements/check?words=two+words&kept=a:b,c$d&escaped=%C3%BC%26%3D%3F%23%2F&list%5B%5D=1&list%5B%5D=2',
+    );
+  });
 });
 
 describe('failures', () => {
@@ -248,7 +273,7 @@ describe('failures', () => {
   test('nothing listening fails with the message "Network Error" and no answer', async () => {
     quorClient.setBaseUrl(await closedOrigin());
     const failure = await quorEndpoints.fetchUser().catch((e: unknown) => e);
-    expect(isAxiosError(failure)).toBe(true);
+    expect(isHttpFailure(failure)).toBe(true);
     expect(failure).toMatchObject({ message: 'Network Error' });
     expect((failure as { response?: unknown }).response).toBeUndefined();
   });
@@ -306,12 +331,56 @@ describe('failures', () => {
     domain.respond(() => ({ status: 503, body: { message: 'down' } }));
     const seen: number[] = [];
     const id = quorClient.addResponsePolicy((error) => {
-      seen.push(isAxiosError(error) ? (error.response?.status ?? 0) : -1);
+      seen.push(isHttpFailure(error) ? (error.response?.status ?? 0) : -1);
       return { handled: true };
     });
     await expect(quorEndpoints.fetchUser()).resolves.toEqual({ handled: true });
     quorClient.removeResponsePolicy(id);
     await expect(quorEndpoints.fetchUser()).rejects.toMatchObject({ response: { status: 503 } });
     expect(seen).toEqual([503]);
+  });
+});
+
+describe('an answer that breaks off after its status', () => {
+  let server: Server;
+  let origin: string;
+  let breakOff: (response: ServerResponse) => void;
+
+  beforeAll(async () => {
+    server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"firstname":');
+      breakOff(response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  test('a body that never ends is a time-out once the 30 s are over', async () => {
+    breakOff = () => undefined;
+    const client = createServiceClient('stallingClient');
+    client.setBaseUrl(origin);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const failure = client.http.get('/users/me').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await failure).toMatchObject({ code: 'ECONNABORTED', response: undefined });
+  });
+
+  test('a connection cut in the middle of the body is no answer', async () => {
+    breakOff = (response) => response.socket?.destroy();
+    const client = createServiceClient('cutClient');
+    client.setBaseUrl(origin);
+    await expect(client.http.get('/users/me')).rejects.toMatchObject({
+      message: 'Network Error',
+      code: 'ERR_NETWORK',
+      response: undefined,
+    });
   });
 });

@@ -1,15 +1,15 @@
 // One HTTP client per service. A client owns its base address and its request
 // interceptors; response policies are added by whoever reacts to failures.
-import axios, {
-  AxiosError,
-  getAdapter,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
+import {
+  HttpFailure,
+  INVALID_URL,
+  isHttpFailure,
+  sendHttp,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type Query,
+} from '../lib/http';
 import { isHttpUrl } from '../lib/shapes';
 
 import {
@@ -20,10 +20,12 @@ import {
   versionServiceOrigin,
 } from './environments';
 
+export type { HttpResponse } from '../lib/http';
+
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ResponsePolicy = (error: unknown) => unknown;
-type FulfilledPolicy = (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
+type FulfilledPolicy = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
 
 /** Where a request goes and which bearer token it carries. */
 export interface Addressing {
@@ -37,7 +39,24 @@ export interface AheadAnswer {
    * The turn has come: the answer goes through the response policies as if the request
    * had been sent now, when it is (or as soon as it is) in.
    */
-  claim(): Promise<AxiosResponse>;
+  claim(): Promise<HttpResponse>;
+}
+
+export interface RequestConfig {
+  params?: Query;
+  /** this request's time-out instead of the client's */
+  timeout?: number;
+  /** what the request is, read back from its failure by `requestTagOf` */
+  tag?: string;
+}
+
+/** A client's requests: each goes through the client's interceptors and policies. */
+export interface HttpClient {
+  /** What every request gets unless it says otherwise. */
+  readonly defaults: { timeout: number };
+  get<T = unknown>(path: string, config?: RequestConfig): Promise<HttpResponse<T>>;
+  put<T = unknown>(path: string, body: unknown, config?: RequestConfig): Promise<HttpResponse<T>>;
+  post<T = unknown>(path: string, body: unknown, config?: RequestConfig): Promise<HttpResponse<T>>;
 }
 
 // What each request was marked with as it left, read back from its failure.
@@ -45,14 +64,17 @@ const requestMarks = new WeakMap<object, unknown>();
 
 /** The mark a failed request left with (see `markRequests`); undefined when it had none. */
 export function requestMarkOf(error: unknown): unknown {
-  const config = isAxiosError(error) ? error.config : undefined;
-  return config ? requestMarks.get(config) : undefined;
+  return isHttpFailure(error) ? requestMarks.get(error.request) : undefined;
+}
+
+/** The tag a failed request was sent with; undefined when it had none. */
+export function requestTagOf(error: unknown): string | undefined {
+  return isHttpFailure(error) ? error.request.tag : undefined;
 }
 
 export interface ServiceClient {
   readonly name: string;
-  /** The underlying axios instance. */
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   setBaseUrl(url: string | null | undefined): void;
   /** Makes every request fail with this reason until a base address is set. */
   setBaseUnavailable(reason: string): void;
@@ -63,10 +85,7 @@ export interface ServiceClient {
   interceptorEjectRequest(): void;
   getRequestInterceptors(): number[];
   /** Adds a response interceptor that sees every failed request before the caller does. */
-  addResponsePolicy(
-    onRejected: ResponsePolicy,
-    onFulfilled?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>,
-  ): number;
+  addResponsePolicy(onRejected: ResponsePolicy, onFulfilled?: FulfilledPolicy): number;
   removeResponsePolicy(id: number): void;
   /** Marks every request as it leaves with what `mark` gives then; undefined stops marking. */
   markRequests(mark: (() => unknown) | undefined): void;
@@ -76,115 +95,102 @@ export interface ServiceClient {
    * Sends a GET now, to `to`, without the request interceptors; no response policy sees
    * its answer until it is claimed.
    */
-  sendAhead(path: string, params: Record<string, unknown> | undefined, to: Addressing): AheadAnswer;
+  sendAhead(path: string, params: Query | undefined, to: Addressing): AheadAnswer;
 }
 
 type BaseAddress = { url: () => string } | { unavailable: string };
 
-// Transport failures that mean "no answer at all". Browsers and phones report these
-// as "Network Error"; Node's transport names the socket error instead.
-const NO_ANSWER_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-  'ERR_NETWORK',
-]);
-
-function asNoAnswer(error: unknown): unknown {
-  if (isAxiosError(error) && !error.response && NO_ANSWER_CODES.has(error.code ?? '')) {
-    error.message = 'Network Error';
-    error.code = AxiosError.ERR_NETWORK;
-  }
-  return error;
+interface Policy {
+  id: number;
+  onFulfilled: FulfilledPolicy;
+  onRejected: ResponsePolicy;
 }
+
+/** `outcome` through `policies` in the order they were added; each may turn a failure into an answer. */
+function judged<T>(policies: Policy[], outcome: Promise<HttpResponse>): Promise<HttpResponse<T>> {
+  return policies.reduce<Promise<HttpResponse>>(
+    (p, { onFulfilled, onRejected }) =>
+      p.then(onFulfilled, onRejected as (e: unknown) => Promise<HttpResponse>),
+    outcome,
+  ) as Promise<HttpResponse<T>>;
+}
+
+const bearer = (token: string | undefined): Record<string, string> =>
+  token === undefined ? {} : { authorization: `Bearer ${token}` };
 
 export function createServiceClient(name: string, initialBase?: () => string): ServiceClient {
   let base: BaseAddress = initialBase
     ? { url: initialBase }
     : { unavailable: `${name} has no base address` };
   let requestInterceptors: number[] = [];
-  let bearerInterceptor: number | undefined;
+  let nextInterceptor = 0;
   let bearerToken: string | undefined;
   let markRequest: (() => unknown) | undefined;
-  // The response policies in the order axios applies them, for answers claimed later.
-  let policies: { id: number; onFulfilled: FulfilledPolicy; onRejected: ResponsePolicy }[] = [];
+  let policies: Policy[] = [];
+  let nextPolicy = 0;
+  const defaults = { timeout: REQUEST_TIMEOUT_MS };
 
-  function resolveBase(config: InternalAxiosRequestConfig): string {
-    const problem = (message: string) =>
-      new AxiosError(message, AxiosError.ERR_INVALID_URL, config);
-    if ('unavailable' in base) throw problem(base.unavailable);
-    const url = base.url();
-    if (!isHttpUrl(url)) throw problem(`${name} has no valid base address`);
-    return url;
-  }
+  const invalid = (message: string, request: HttpRequest) =>
+    new HttpFailure(message, INVALID_URL, request);
 
   // The base address is checked when a request leaves, so none ever goes to a relative
   // or stale address.
-  async function transmit(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const transport = getAdapter(axios.defaults.adapter, config);
-    try {
-      return await transport(config);
-    } catch (error) {
-      throw asNoAnswer(error);
-    }
+  function resolveBase(request: HttpRequest): string {
+    if ('unavailable' in base) throw invalid(base.unavailable, request);
+    const url = base.url();
+    if (!isHttpUrl(url)) throw invalid(`${name} has no valid base address`, request);
+    return url;
   }
 
-  const adapter: AxiosAdapter = async (config) => {
-    if (markRequest) requestMarks.set(config, markRequest());
-    config.baseURL = resolveBase(config);
-    return transmit(config);
+  function send<T>(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    config: RequestConfig = {},
+  ): Promise<HttpResponse<T>> {
+    const request: HttpRequest = {
+      method,
+      path,
+      baseUrl: '',
+      params: config.params,
+      headers: bearer(bearerToken),
+      body,
+      timeout: config.timeout ?? defaults.timeout,
+      tag: config.tag,
+    };
+    if (markRequest) requestMarks.set(request, markRequest());
+    const outcome = new Promise<HttpResponse>((resolve) => {
+      request.baseUrl = resolveBase(request);
+      resolve(sendHttp(request));
+    });
+    return judged<T>([...policies], outcome);
+  }
+
+  const http: HttpClient = {
+    defaults,
+    get: (path, config) => send('GET', path, undefined, config),
+    put: (path, body, config) => send('PUT', path, body, config),
+    post: (path, body, config) => send('POST', path, body, config),
   };
 
-  const http = axios.create({ timeout: REQUEST_TIMEOUT_MS, adapter });
-  // Requests sent ahead carry their own address and token, and meet the policies at claim.
-  const aheadHttp = axios.create({
-    adapter: async (config) => {
-      if (!isHttpUrl(config.baseURL ?? '')) {
-        throw new AxiosError(
-          `${name} has no valid base address`,
-          AxiosError.ERR_INVALID_URL,
-          config,
-        );
-      }
-      return transmit(config);
-    },
-  });
-
-  function sendAhead(
-    path: string,
-    params: Record<string, unknown> | undefined,
-    to: Addressing,
-  ): AheadAnswer {
-    const answer = aheadHttp.get(path, {
+  function sendAhead(path: string, params: Query | undefined, to: Addressing): AheadAnswer {
+    const request: HttpRequest = {
+      method: 'GET',
+      path,
+      baseUrl: to.baseUrl ?? '',
       params,
-      baseURL: to.baseUrl,
-      timeout: http.defaults.timeout,
-      headers: to.token ? { authorization: `Bearer ${to.token}` } : {},
-    });
+      headers: bearer(to.token),
+      timeout: defaults.timeout,
+    };
+    const answer: Promise<HttpResponse> = isHttpUrl(to.baseUrl)
+      ? sendHttp(request)
+      : Promise.reject(invalid(`${name} has no valid base address`, request));
     // Until claimed, a failure is nobody's: it must not surface as unhandled.
     answer.catch(() => undefined);
     return {
       claim() {
-        const mark = markRequest?.();
-        const chain = [...policies];
-        const judged = (outcome: Promise<AxiosResponse>) =>
-          chain.reduce<Promise<AxiosResponse>>(
-            (p, { onFulfilled, onRejected }) =>
-              p.then(onFulfilled, onRejected as (e: unknown) => Promise<AxiosResponse>),
-            outcome,
-          );
-        return answer.then(
-          (response) => judged(Promise.resolve(response)),
-          (failure: unknown) => {
-            if (isAxiosError(failure) && failure.config) requestMarks.set(failure.config, mark);
-            return judged(Promise.reject(failure));
-          },
-        );
+        if (markRequest) requestMarks.set(request, markRequest());
+        return judged([...policies], answer);
       },
     };
   }
@@ -202,36 +208,25 @@ export function createServiceClient(name: string, initialBase?: () => string): S
       return 'url' in base ? base.url() : undefined;
     },
     setRequestInterceptor(token) {
-      if (bearerInterceptor !== undefined) {
-        http.interceptors.request.eject(bearerInterceptor);
-        requestInterceptors = requestInterceptors.filter((id) => id !== bearerInterceptor);
-      }
-      const header = `Bearer ${token}`;
       bearerToken = token;
-      const id = http.interceptors.request.use((config) => {
-        config.headers.set('authorization', header);
-        return config;
-      });
-      bearerInterceptor = id;
-      requestInterceptors.push(id);
+      const id = nextInterceptor++;
+      requestInterceptors = [id];
       return id;
     },
     interceptorEjectRequest() {
-      http.interceptors.request.clear();
       requestInterceptors = [];
-      bearerInterceptor = undefined;
+      nextInterceptor = 0;
       bearerToken = undefined;
     },
     getRequestInterceptors() {
       return [...requestInterceptors];
     },
     addResponsePolicy(onRejected, onFulfilled = (response) => response) {
-      const id = http.interceptors.response.use(onFulfilled, onRejected);
+      const id = nextPolicy++;
       policies.push({ id, onFulfilled, onRejected });
       return id;
     },
     removeResponsePolicy(id) {
-      http.interceptors.response.eject(id);
       policies = policies.filter((policy) => policy.id !== id);
     },
     markRequests(mark) {

@@ -7,6 +7,8 @@ import {
 import { createServiceClient } from './clients';
 import { describeFailure, failureText } from './failureDescription';
 
+import type { HttpFailure } from '../lib/http';
+
 const TOKEN = 'tok-8c1d5e-secret';
 
 let server: RecordingServer;
@@ -62,8 +64,9 @@ describe('a real failure whose request carried a bearer token and a token parame
   ])('%s', async (_case, arrange, send, description, text) => {
     arrange();
     const failure = await failureOf(send());
-    // The failure itself does hold the request, token included.
-    expect(JSON.stringify(failure)).toContain(TOKEN);
+    // The failure does hold the request, token included, but no copy of it carries that.
+    expect(JSON.stringify((failure as HttpFailure).request)).toContain(TOKEN);
+    expect(JSON.stringify(failure)).not.toContain(TOKEN);
 
     expect(describeFailure(failure)).toEqual(description);
     expect(failureText(failure)).toBe(text);

@@ -1,7 +1,7 @@
 // Turns a caught failure into something safe to put into an event or a log line: the status
 // and body of a service answer where there is one, a message otherwise, and never anything
 // of the request (headers, config, address with its query, parameters, token).
-import { isAxiosError } from 'axios';
+import { isHttpFailure } from '../lib/http';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -136,7 +136,7 @@ function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
     default:
       return null;
   }
-  if (isAxiosError(value) || value instanceof Error || isResponseLike(value)) {
+  if (isHttpFailure(value) || value instanceof Error || isResponseLike(value)) {
     return describeFailure(value);
   }
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
@@ -179,7 +179,7 @@ function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
 
 /** The JSON-safe value of an event's `error` member. */
 export function describeFailure(err: unknown): JsonValue {
-  if (isAxiosError(err)) {
+  if (isHttpFailure(err)) {
     if (err.response) return answer(err.response.status, err.response.data);
     const description: { [key: string]: JsonValue } = { message: shorten(clean(err.message)) };
     if (err.code) description.code = err.code;
@@ -207,7 +207,7 @@ function bodyMessage(data: unknown): string | undefined {
 /** A one-line text of a failure for log lines; "Error" when there is nothing to say. */
 export function failureText(err: unknown): string {
   let text: string | undefined;
-  if (isAxiosError(err) && err.response) {
+  if (isHttpFailure(err) && err.response) {
     const message = bodyMessage(err.response.data);
     text = `Request failed with status code ${err.response.status}${message ? `: ${message}` : ''}`;
   } else if (isResponseLike(err)) {

@@ -5,8 +5,7 @@
 // request never claimed has no effect at all.
 import { isHttpUrl } from '../lib/shapes';
 
-import type { Addressing, AheadAnswer, ServiceClient } from './clients';
-import type { AxiosResponse } from 'axios';
+import type { Addressing, AheadAnswer, HttpResponse, ServiceClient } from './clients';
 
 /** A GET of one client, as an endpoint sends it. */
 export interface GetRequest {
@@ -49,16 +48,16 @@ export class RequestsAhead {
   }
 
   /** The answer of `request` when it was sent ahead exactly as it would leave now. */
-  claim<T>(request: GetRequest): Promise<AxiosResponse<T>> | undefined {
+  claim<T>(request: GetRequest): Promise<HttpResponse<T>> | undefined {
     const key = identity(request, request.client.addressing());
     const entry = this.entries.get(key);
     this.entries.set(key, null);
-    return entry ? (entry.claim() as Promise<AxiosResponse<T>>) : undefined;
+    return entry ? (entry.claim() as Promise<HttpResponse<T>>) : undefined;
   }
 }
 
 /** Sends `request` at its turn, unless it was sent ahead as it would leave now. */
-export function sendGet<T>(request: GetRequest, ahead?: RequestsAhead): Promise<AxiosResponse<T>> {
+export function sendGet<T>(request: GetRequest, ahead?: RequestsAhead): Promise<HttpResponse<T>> {
   return (
     ahead?.claim<T>(request) ??
     request.client.http.get<T>(request.path, request.params ? { params: request.params } : {})

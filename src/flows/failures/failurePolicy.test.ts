@@ -1,8 +1,8 @@
-import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
-
-import { until, useAppWorld } from '../../../test/appKit';
+import { net, until, useAppWorld } from '../../../test/appKit';
 import { currentSceneKey } from '../../app/navigation';
+import { isHttpFailure, type HttpFailure } from '../../lib/http';
 import {
+  REQUEST_TIMEOUT_MS,
   publicLinkClient,
   quorClient,
   setPublicLinkEnvironment,
@@ -20,8 +20,6 @@ import { policyShowsDialog } from '../../services/policyDialog';
 import { PolicyHandledError, type PolicyEffect } from '../../services/policyHandledError';
 import { changeSpinnerVisibility, saveReservations } from '../../state/actions';
 
-import { OFFLINE_TRANSPORT_TEXT, TIMED_OUT_TRANSPORT_TEXT } from './failurePolicy';
-
 import type { AnswerOverride } from '../../../devserver/types';
 import type { ModalRequest } from '../../state/types';
 
@@ -33,11 +31,9 @@ beforeEach(() => {
   world.app.store.dispatch(changeSpinnerVisibility(true));
 });
 
-const originalAdapter = axios.defaults.adapter;
+const realFetch = globalThis.fetch;
 afterEach(() => {
-  axios.defaults.adapter = originalAdapter;
-  for (const client of [velmClient, quorClient, publicLinkClient])
-    client.http.defaults.timeout = 30_000;
+  globalThis.fetch = realFetch;
   jest.useRealTimers();
 });
 
@@ -74,7 +70,7 @@ const PATHS: Record<ClientName, string> = {
 
 type Failure =
   | { answer: { status: number; body?: unknown } }
-  | { transport: 'noAnswer' | 'timeOut' | 'phoneOffline' | 'phoneTimedOut' };
+  | { transport: 'noAnswer' | 'timeOut' | 'phoneNoAnswer' | 'phoneOffline' | 'phoneStalls' };
 
 type CallerGets =
   { fails: 'the failure' } | { completes: 'without answer' } | { handled: PolicyEffect };
@@ -99,6 +95,7 @@ const MAIN: Row[] = [
   { row: '401 invalid_token signs out', client: 'main', failure: { answer: { status: 401, body: { error: 'invalid_token', message: 'x' } } }, callerGets: { handled: 'logout' }, signedOut: true, scene: 'landingView' },
   { row: '400 invalid_grant', client: 'main', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
   { row: 'no answer ("Network Error")', client: 'main', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
+  { row: "the phone's own no-answer failure", client: 'main', failure: { transport: 'phoneNoAnswer' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
   { row: 'time-out ("ECONNABORTED")', client: 'main', failure: { transport: 'timeOut' }, callerGets: { fails: 'the failure' }, dialog: { body: 'Network error' } },
   { row: '"No message available"', client: 'main', failure: { answer: { status: 404, body: { message: 'No message available' } } }, callerGets: { completes: 'without answer' } },
   { row: '"Reservation not found" empties the reservation', client: 'main', failure: { answer: { status: 404, body: { code: 40401, message: 'Reservation not found' } } }, callerGets: { completes: 'without answer' }, reservationsEmptied: true },
@@ -116,11 +113,12 @@ const MAIN: Row[] = [
 
 // prettier-ignore
 const ACCESS_CONTROL: Row[] = [
-  { row: 'the phone transport reports offline', client: 'accessControl', failure: { transport: 'phoneOffline' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
+  { row: 'no answer on a phone that reports itself offline', client: 'accessControl', failure: { transport: 'phoneOffline' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
   { row: '401 invalid_token signs out', client: 'accessControl', failure: { answer: { status: 401, body: { error: 'invalid_token' } } }, callerGets: { handled: 'logout' }, signedOut: true, scene: 'landingView' },
   { row: '504 "Endpoint request timed out"', client: 'accessControl', failure: { answer: { status: 504, body: { message: 'Endpoint request timed out' } } }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
   { row: '400 invalid_grant', client: 'accessControl', failure: { answer: { status: 400, body: { error: 'invalid_grant' } } }, callerGets: { fails: 'the failure' }, dialog: { body: 'Bad user credentials' } },
   { row: 'no answer is no "Network error" dialog here', client: 'accessControl', failure: { transport: 'noAnswer' }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' }, spinnerHidden: false },
+  { row: "the phone's own no-answer failure while it reports a network is the same", client: 'accessControl', failure: { transport: 'phoneNoAnswer' }, callerGets: { fails: 'the failure' }, typedDialog: { type: 'UNEXPECTED_ERROR' }, spinnerHidden: false },
   // At the door the opening tells it as no connection, with a retry: no empty dialog.
   { row: "the opening's authorisation without an answer is no connection", client: 'opening', failure: { transport: 'noAnswer' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
   { row: "the opening's authorisation out of time is no connection", client: 'opening', failure: { transport: 'timeOut' }, callerGets: { handled: 'offline' }, spinnerHidden: true },
@@ -144,20 +142,27 @@ const PUBLIC_LINK: Row[] = [
   { row: 'no answer', client: 'publicLink', failure: { transport: 'noAnswer' }, callerGets: { completes: 'without answer' } },
   { row: 'a timed-out exchange stays on the no-connection screen', client: 'publicLink', failure: { transport: 'timeOut' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
   { row: '500 "Endpoint request timed out" is no gateway time-out', client: 'publicLink', failure: { answer: { status: 500, body: { message: 'Endpoint request timed out' } } }, callerGets: { completes: 'without answer' } },
-  { row: "the phone's own time-out text stays on the no-connection screen", client: 'publicLink', failure: { transport: 'phoneTimedOut' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
+  { row: 'a phone transport that stalls is cut at the time-out: no-connection screen', client: 'publicLink', failure: { transport: 'phoneStalls' }, callerGets: { handled: 'noConnection' }, scene: 'noConnectionView' },
+  { row: "the phone's own no-answer failure", client: 'publicLink', failure: { transport: 'phoneNoAnswer' }, callerGets: { completes: 'without answer' } },
 ];
 
-// React Native's XMLHttpRequest on iOS: no answer, the native text kept in `_response`.
-const phoneOfflineTransport: AxiosAdapter = async (config) => {
-  const xhr = { readyState: 4, status: 0, _hasError: true, _response: OFFLINE_TRANSPORT_TEXT };
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr);
-};
+// React Native's fetch for requests to `path`: it rejects as React Native does without an
+// answer, or never settles until aborted.
+function phoneFetch(path: string, way: 'fails' | 'stalls'): typeof fetch {
+  return (input, init) => {
+    const request = new Request(input, init);
+    if (!new URL(request.url).pathname.endsWith(path)) return realFetch(input, init);
+    return new Promise((_resolve, reject) => {
+      if (way === 'fails') reject(new TypeError('Network request failed'));
+      request.signal.addEventListener('abort', () =>
+        reject(new DOMException('Aborted', 'AbortError')),
+      );
+    });
+  };
+}
 
-// The same transport when the request ran out of time: iOS's own text for it.
-const phoneTimedOutTransport: AxiosAdapter = async (config) => {
-  const xhr = { readyState: 4, status: 0, _hasError: true, _response: TIMED_OUT_TRANSPORT_TEXT };
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr);
-};
+const isTimeOutRow = (failure: Failure) =>
+  'transport' in failure && ['timeOut', 'phoneStalls'].includes(failure.transport);
 
 function arrange(row: Row): void {
   const { failure, client } = row;
@@ -175,11 +180,12 @@ function arrange(row: Row): void {
       path: PATHS[client],
       neverAnswer: true,
     });
-    clientOf[client].http.defaults.timeout = 300;
-  } else if (failure.transport === 'phoneTimedOut') {
-    axios.defaults.adapter = phoneTimedOutTransport;
+  } else if (failure.transport === 'phoneStalls') {
+    globalThis.fetch = phoneFetch(PATHS[client], 'stalls');
   } else {
-    axios.defaults.adapter = phoneOfflineTransport;
+    globalThis.fetch = phoneFetch(PATHS[client], 'fails');
+    if (failure.transport === 'phoneOffline')
+      net.__setNetState({ isInternetReachable: false, type: 'none', details: null });
   }
 }
 
@@ -198,15 +204,18 @@ describe.each([
 ])('%s policy', (_name, rows) => {
   test.each(rows.map((r) => [r.row, r] as const))('%s', async (_row, row) => {
     arrange(row);
-    // Fake timers only for the dialog delay; the HTTP traffic runs on real sockets.
+    // Fake timers for the dialog delay and the client's time-out; the HTTP traffic runs on
+    // real sockets.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { value, error } = await outcomeOf(request[row.client]());
+    const outcome = outcomeOf(request[row.client]());
+    if (isTimeOutRow(row.failure)) await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    const { value, error } = await outcome;
     const state = () => world.app.store.getState();
 
     if ('fails' in row.callerGets) {
-      expect(isAxiosError(error)).toBe(true);
+      expect(isHttpFailure(error)).toBe(true);
       if ('answer' in row.failure)
-        expect((error as AxiosError).response?.status).toBe(row.failure.answer.status);
+        expect((error as HttpFailure).response?.status).toBe(row.failure.answer.status);
     } else if ('completes' in row.callerGets) {
       expect(error).toBeUndefined();
       expect(value).toBeUndefined();
@@ -268,7 +277,7 @@ test('the version client has no policy: its failures reach the caller and show n
       build: '1',
     }),
   );
-  expect((error as AxiosError).response?.status).toBe(401);
+  expect((error as HttpFailure).response?.status).toBe(401);
   await new Promise((r) => setTimeout(r, 1000));
   expect(world.app.store.getState().utils.modal).toEqual({});
   expect(await getAccessToken()).not.toBeNull();

@@ -4,7 +4,9 @@
 // superseded sign-in: its failure is not acted on.
 import { navigate } from '../../app/navigation';
 import { t } from '../../i18n/catalogue';
+import { NO_ANSWER } from '../../lib/http';
 import { buildErrorLogText, logRemotely } from '../../logging/eventLogger';
+import { fetchNetState } from '../../platform/netInfo';
 import {
   publicLinkClient,
   quorClient,
@@ -13,7 +15,7 @@ import {
   type ResponsePolicy,
   type ServiceClient,
 } from '../../services/clients';
-import { OPENING_PATH } from '../../services/endpoints/quor';
+import { OPENING_REQUEST } from '../../services/endpoints/quor';
 import { noteDialogFor } from '../../services/policyDialog';
 import { PolicyHandledError } from '../../services/policyHandledError';
 import { hideModal, resetReservations, setSpinnerVisibile, showModal } from '../../state/actions';
@@ -25,11 +27,7 @@ import { dropPendingTypedDialogs, requestTypedDialog } from './typedDialog';
 
 import type { AppDispatch } from '../../state/store';
 
-export const OFFLINE_TRANSPORT_TEXT = 'The Internet connection appears to be offline.';
 export const GATEWAY_TIME_OUT_MESSAGE = 'Endpoint request timed out';
-export const NETWORK_ERROR_MESSAGE = 'Network Error';
-/** iOS's own text for a request that ran out of time. */
-export const TIMED_OUT_TRANSPORT_TEXT = 'The request timed out.';
 
 /** What the caller's pending request becomes: `undefined` is a completion without answer. */
 type Outcome = Promise<undefined>;
@@ -67,6 +65,17 @@ function typedDialog(dispatch: AppDispatch, failure: unknown, facts: FailureFact
   if (requestTypedDialog(dispatch, facts)) noteDialogFor(failure);
 }
 
+const isNoAnswer = (f: FailureFacts) => !f.answered && f.code === NO_ANSWER;
+
+/** The device itself says, when asked now, that it has no network. */
+async function deviceOffline(): Promise<boolean> {
+  try {
+    return (await fetchNetState()).isInternetReachable === false;
+  } catch {
+    return false;
+  }
+}
+
 const isInvalidToken = (f: FailureFacts) => f.status === 401 && f.bodyError === 'invalid_token';
 const isInvalidGrant = (f: FailureFacts) => f.status === 400 && f.bodyError === 'invalid_grant';
 const isGatewayTimeOut = (f: FailureFacts) =>
@@ -88,7 +97,7 @@ export function mainServicePolicy(dispatch: AppDispatch) {
       errorDialog(dispatch, failure, t('badCredentials'));
       return fail(failure);
     }
-    if (f.message === NETWORK_ERROR_MESSAGE || isTimeOut(f)) {
+    if (isNoAnswer(f) || isTimeOut(f)) {
       errorDialog(dispatch, failure, t('connectionError'));
       return fail(failure);
     }
@@ -104,20 +113,12 @@ export function mainServicePolicy(dispatch: AppDispatch) {
 }
 
 export function accessControlPolicy(dispatch: AppDispatch) {
-  return (failure: unknown): Outcome => {
-    describeToLog(failure);
-    const f = readFailure(failure);
-    if (!f.answered && f.transportText === OFFLINE_TRANSPORT_TEXT) {
-      dispatch(setSpinnerVisibile(false));
-      return fail(new PolicyHandledError('offline'));
-    }
+  const offline = (): Outcome => {
+    dispatch(setSpinnerVisibile(false));
+    return fail(new PolicyHandledError('offline'));
+  };
+  const judge = (failure: unknown, f: FailureFacts): Outcome => {
     if (isInvalidToken(f)) return signOut(dispatch);
-    // At the door, an authorisation that got no answer is told as no connection, with a
-    // retry, by the opening itself; an error dialog would have nothing to say.
-    if (!f.answered && f.path === OPENING_PATH) {
-      dispatch(setSpinnerVisibile(false));
-      return fail(new PolicyHandledError('offline'));
-    }
     if (isGatewayTimeOut(f)) {
       navigate('noConnectionView');
       return fail(new PolicyHandledError('noConnection'));
@@ -129,6 +130,16 @@ export function accessControlPolicy(dispatch: AppDispatch) {
     const outcome = fail(failure);
     typedDialog(dispatch, failure, f);
     return outcome;
+  };
+  return (failure: unknown): Outcome => {
+    describeToLog(failure);
+    const f = readFailure(failure);
+    // At the door, an authorisation that got no answer is told as no connection, with a
+    // retry, by the opening itself; an error dialog would have nothing to say.
+    if (!f.answered && f.tag === OPENING_REQUEST) return offline();
+    // No answer from a device that says it has no network: the flows tell it as no connection.
+    if (isNoAnswer(f)) return deviceOffline().then((off) => (off ? offline() : judge(failure, f)));
+    return judge(failure, f);
   };
 }
 
@@ -142,7 +153,7 @@ export function publicLinkPolicy(_dispatch: AppDispatch) {
     }
     // A link exchange that got no answer in time is a connection problem: the guest stays
     // on the no-connection screen, whose retry signs in from the link again.
-    if (!f.answered && (isTimeOut(f) || f.transportText === TIMED_OUT_TRANSPORT_TEXT)) {
+    if (!f.answered && isTimeOut(f)) {
       navigate('noConnectionView');
       return fail(new PolicyHandledError('noConnection'));
     }

@@ -1,7 +1,9 @@
 // What the failure policy and the version check read of a failed request, whatever the
-// transport: the answer (status and body fields), the client's message and code, and the
-// raw text a phone's transport leaves when it could not reach the service.
+// transport: the answer (status and body fields), the client's message and code, and what
+// the request was sent as.
+import { TIMED_OUT } from '../../lib/http';
 import { isRecord } from '../../lib/shapes';
+import { requestTagOf } from '../../services/clients';
 
 export interface FailureFacts {
   /** the service answered */
@@ -15,33 +17,18 @@ export interface FailureFacts {
   bodyMessage?: string;
   /** body `code`; only a JSON number counts */
   bodyCode?: number;
-  /** the transport's own text when no answer came */
-  transportText?: string;
-  /** the path the request was sent to, as its client was asked for it */
-  path?: string;
+  /** what the request was sent as (its client's tag), when it said */
+  tag?: string;
 }
 
 type FailureLike = {
   message?: unknown;
   code?: unknown;
   response?: { status?: unknown; data?: unknown } | null;
-  request?: unknown;
-  config?: { url?: unknown } | null;
 };
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
-
-/**
- * React Native's XMLHttpRequest keeps the native error text ("The Internet connection
- * appears to be offline." on iOS) in `_response` when the request failed without an
- * answer; axios then reports only "Network Error". Browsers expose no such text.
- */
-function rawTransportText(request: unknown): string | undefined {
-  if (!isRecord(request)) return undefined;
-  if (request._hasError === false) return undefined;
-  return text(request._response) || undefined;
-}
 
 export function readFailure(failure: unknown): FailureFacts {
   if (!isRecord(failure) && !(failure instanceof Error)) return { answered: false };
@@ -56,13 +43,12 @@ export function readFailure(failure: unknown): FailureFacts {
     bodyError: text(body?.error),
     bodyMessage: text(body?.message),
     bodyCode: typeof body?.code === 'number' ? body.code : undefined,
-    path: isRecord(f.config) ? text(f.config.url) : undefined,
+    tag: requestTagOf(failure),
   };
-  if (!response) facts.transportText = rawTransportText(f.request);
   return facts;
 }
 
-/** The client gave up waiting (its 30 s time-out) or the request was aborted. */
+/** The client gave up waiting (its 30 s time-out). */
 export function isTimeOut(facts: FailureFacts): boolean {
-  return facts.code === 'ECONNABORTED' || facts.code === 'ETIMEDOUT';
+  return facts.code === TIMED_OUT || facts.code === 'ETIMEDOUT';
 }

@@ -1,11 +1,10 @@
 // Whatever the services do, the start-up flows end on a screen.
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
-
 import {
   acceptTerms,
   flowsHaveSettled,
   flowsSettled,
   linking,
+  net,
   recordScenes,
   signInLink,
   storeSignIn,
@@ -16,19 +15,18 @@ import { startFakeClock, type FakeClock } from '../../../test/fakeClock';
 import { currentSceneKey, type SceneKey } from '../../app/navigation';
 import { REQUEST_TIMEOUT_MS } from '../../services/clients';
 import { getAccessToken } from '../../services/deviceStorage';
-import { OFFLINE_TRANSPORT_TEXT } from '../failures/failurePolicy';
 
 import { applicationStartup } from './startup';
 
 import type { AnswerOverride } from '../../../devserver/types';
 
 const world = useAppWorld();
-const originalAdapter = axios.defaults.adapter;
+const realFetch = globalThis.fetch;
 let clock: FakeClock | undefined;
 afterEach(() => {
   clock?.stop();
   clock = undefined;
-  axios.defaults.adapter = originalAdapter;
+  globalThis.fetch = realFetch;
   jest.restoreAllMocks();
 });
 
@@ -140,12 +138,13 @@ describe('services misbehaving', () => {
   });
 });
 
-// React Native's XMLHttpRequest on iOS without network: no answer, the native text kept.
-const phoneOffline: AxiosAdapter = async (config) => {
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {
-    _hasError: true,
-    _response: OFFLINE_TRANSPORT_TEXT,
-  });
+// React Native's fetch on a phone that loses its network as the first access-control
+// request leaves, after the start-up's connectivity check.
+const phoneGoingOffline: typeof fetch = (input, init) => {
+  const request = new Request(input, init);
+  if (!request.url.startsWith(world.standIns.urls.accessControl)) return realFetch(input, init);
+  net.__setNetState({ isInternetReachable: false, type: 'none', details: null });
+  return Promise.reject(new TypeError('Network request failed'));
 };
 
 describe('requests the failure policy takes over', () => {
@@ -166,9 +165,9 @@ describe('requests the failure policy takes over', () => {
     if (scene === 'landingView') expect(await getAccessToken()).toBeNull();
   });
 
-  test('a phone that reports itself offline to the access-control service ends on the no-connection screen', async () => {
+  test('a phone that goes offline as the access-control service is asked ends on the no-connection screen', async () => {
     await storeSignIn(world.standIns);
-    axios.defaults.adapter = phoneOffline;
+    globalThis.fetch = phoneGoingOffline;
     await world.app.store.dispatch(applicationStartup());
     await flowsSettled(world.app.store);
     expect(currentSceneKey()).toBe('noConnectionView');

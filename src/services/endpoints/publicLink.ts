@@ -1,8 +1,7 @@
-import { publicLinkClient } from '../clients';
+import { publicLinkClient, type HttpResponse } from '../clients';
 import { sendGet, type GetRequest, type RequestsAhead } from '../requestsAhead';
 
 import type { PublicUserInfo } from '../records';
-import type { AxiosResponse } from 'axios';
 
 export const publicLinkRequests = {
   userInfo: (code: string): GetRequest => ({
@@ -14,7 +13,7 @@ export const publicLinkRequests = {
 
 export const publicLinkEndpoints = {
   /** Exchanges a link's user code for the guest's access token and domain. */
-  getPublicUserInfo(code: string, ahead?: RequestsAhead): Promise<AxiosResponse<PublicUserInfo>> {
+  getPublicUserInfo(code: string, ahead?: RequestsAhead): Promise<HttpResponse<PublicUserInfo>> {
     return sendGet(publicLinkRequests.userInfo(code), ahead);
   },
 };

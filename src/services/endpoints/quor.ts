@@ -1,12 +1,11 @@
-import { quorClient } from '../clients';
+import { quorClient, type HttpResponse } from '../clients';
 import { sendGet, type GetRequest, type RequestsAhead } from '../requestsAhead';
 
 import type { CredentialsPage, GuestUser, OpeningAuthorisation } from '../records';
-import type { AxiosResponse } from 'axios';
 
 export const CREDENTIALS_PAGE_SIZE = 10;
-/** The opening authorisation a guest waits for at the door. */
-export const OPENING_PATH = '/ACS/open';
+/** The tag of the opening authorisation, which a guest waits for at the door. */
+export const OPENING_REQUEST = 'opening';
 
 /** The sign-in's requests, as sent at their turn or ahead of it. */
 export const quorRequests = {
@@ -22,16 +21,16 @@ export const quorEndpoints = {
   fetchUserCredentials(
     query: { token: string; pageSize?: number },
     ahead?: RequestsAhead,
-  ): Promise<AxiosResponse<CredentialsPage>> {
+  ): Promise<HttpResponse<CredentialsPage>> {
     return sendGet(quorRequests.credentials(query.token, query.pageSize), ahead);
   },
 
-  fetchUser(ahead?: RequestsAhead): Promise<AxiosResponse<GuestUser>> {
+  fetchUser(ahead?: RequestsAhead): Promise<HttpResponse<GuestUser>> {
     return sendGet(quorRequests.user(), ahead);
   },
 
-  openLock(query: { serialNumber: string }): Promise<AxiosResponse<OpeningAuthorisation>> {
+  openLock(query: { serialNumber: string }): Promise<HttpResponse<OpeningAuthorisation>> {
     const { serialNumber } = query;
-    return quorClient.http.get(OPENING_PATH, { params: { serialNumber } });
+    return quorClient.http.get('/ACS/open', { params: { serialNumber }, tag: OPENING_REQUEST });
   },
 };

@@ -1,8 +1,7 @@
-import { velmClient } from '../clients';
+import { velmClient, type HttpResponse } from '../clients';
 import { sendGet, type GetRequest, type RequestsAhead } from '../requestsAhead';
 
 import type { Agreement, AgreementType, DomainInfo, Reservation } from '../records';
-import type { AxiosResponse } from 'axios';
 
 export interface LatestAgreementsQuery {
   serviceName: string;
@@ -32,36 +31,36 @@ export const velmEndpoints = {
     token: string,
     serialNumber: string,
     body: { battery: number | undefined },
-  ): Promise<AxiosResponse<unknown>> {
+  ): Promise<HttpResponse<unknown>> {
     return velmClient.http.put('/smartlocks/guest', body, { params: { serialNumber, token } });
   },
 
   fetchReservations(
     query: { token: string },
     ahead?: RequestsAhead,
-  ): Promise<AxiosResponse<Reservation>> {
+  ): Promise<HttpResponse<Reservation>> {
     return sendGet(velmRequests.reservation(query.token), ahead);
   },
 
   fetchUserDomainInfo(
     query: { token: string },
     ahead?: RequestsAhead,
-  ): Promise<AxiosResponse<DomainInfo>> {
+  ): Promise<HttpResponse<DomainInfo>> {
     return sendGet(velmRequests.domainInfo(query.token), ahead);
   },
 
   fetchLatestAgreements(
     query: LatestAgreementsQuery,
     ahead?: RequestsAhead,
-  ): Promise<AxiosResponse<Agreement[]>> {
+  ): Promise<HttpResponse<Agreement[]>> {
     return sendGet(velmRequests.latestAgreements(query), ahead);
   },
 
-  checkUpdatedAgreements(query: Record<string, unknown>): Promise<AxiosResponse<unknown>> {
+  checkUpdatedAgreements(query: Record<string, unknown>): Promise<HttpResponse<unknown>> {
     return velmClient.http.get('/agreements/check', { params: query });
   },
 
-  acceptAgreements(body: Record<string, unknown>): Promise<AxiosResponse<unknown>> {
+  acceptAgreements(body: Record<string, unknown>): Promise<HttpResponse<unknown>> {
     return velmClient.http.post('/agreements', body);
   },
 };

@@ -1,9 +1,8 @@
-import { versionClient } from '../clients';
+import { versionClient, type HttpResponse } from '../clients';
 import { API_VELM_VERSION } from '../environments';
 import { sendGet, type GetRequest, type RequestsAhead } from '../requestsAhead';
 
 import type { MinimumVersion } from '../records';
-import type { AxiosResponse } from 'axios';
 
 export interface VersionQuery {
   os: string;
@@ -24,7 +23,7 @@ export const versionEndpoints = {
   controlAppVersion(
     query: VersionQuery,
     ahead?: RequestsAhead,
-  ): Promise<AxiosResponse<MinimumVersion>> {
+  ): Promise<HttpResponse<MinimumVersion>> {
     return sendGet(versionRequests.minimumVersion(query), ahead);
   },
 };
