@@ -38,6 +38,8 @@ export interface StandInOptions {
   dataDir?: string;
   /** log-collection login; that of config/local.json when left out */
   logCredentials?: LogLogin;
+  /** stays keep the dates of the start, so a run that crosses the hour sees the same stay */
+  pinStays?: boolean;
 }
 
 export interface StandIns {
@@ -66,7 +68,11 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   const dataDir = options.dataDir ?? ownDataDir!;
   const login = options.logCredentials ?? localLogLogin();
 
-  const world = new World({ latencyMs: options.latencyMs ?? 0, dataDir });
+  const world = new World({
+    latencyMs: options.latencyMs ?? 0,
+    dataDir,
+    pinStays: options.pinStays,
+  });
   const delays =
     options.bleDelayMs === undefined
       ? DEFAULT_BLE_DELAYS

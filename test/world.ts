@@ -26,9 +26,10 @@ export interface WorldOptions {
  * leaves open are closed after it by test/closeStreams.js.
  */
 export async function startWorld(options: WorldOptions = {}): Promise<StandIns> {
-  const standIns = await startStandIns(
-    options.quickLocks ? { advertiseIntervalMs: 100, bleDelayMs: 20 } : {},
-  );
+  const standIns = await startStandIns({
+    pinStays: true,
+    ...(options.quickLocks ? { advertiseIntervalMs: 100, bleDelayMs: 20 } : {}),
+  });
   setSettings(standIns.settings);
   initEventLogger('production');
   return standIns;

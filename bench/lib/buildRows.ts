@@ -12,7 +12,7 @@ const lighthousePage = (p: LighthousePage) => {
 export const BUILD_ROWS: RowDefinition[] = [
   {
     figure: 'browser JS needed before the first request, gzip, vs bare Expo',
-    goal: atMost(1.5),
+    goal: atMost(0.6),
     ran: has('sizes'),
     number: (f) => f.firstChunkRatio,
     key: 'firstChunkGzipRatioToBareExpo',

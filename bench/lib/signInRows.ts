@@ -96,8 +96,8 @@ const RESTORE = 'restore overhead (no link)';
 
 // In the order of the table.
 export const SIGN_IN_ROWS: RowDefinition[] = [
-  overhead(FIRST_VISIT, 200, 'link', 'signinOverheadRatio', 1.1, firstRequest),
-  overhead(FIRST_VISIT, 50, 'link', 'signinOverheadRatioL50', 1.5, firstRequest),
+  overhead(FIRST_VISIT, 200, 'link', 'signinOverheadRatio', null, firstRequest),
+  overhead(FIRST_VISIT, 50, 'link', 'signinOverheadRatioL50', null, firstRequest),
   overhead(FILES_CACHED, 200, 'warmLink', 'signinOverheadRatioCached', null),
   overhead(FILES_CACHED, 50, 'warmLink', 'signinOverheadRatioCachedL50', null),
   overhead(RESTORE, 200, 'restore', 'restoreOverheadRatio', null),

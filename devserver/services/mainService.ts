@@ -85,7 +85,7 @@ export async function createMainService(world: World, env: Environment): Promise
   app.get(`${API}/reservations/guest`, async (request, reply) => {
     const guest = guestOf(world, request, reply);
     if (!guest) return reply;
-    const reservation = reservationOf(world, guest, Date.now());
+    const reservation = reservationOf(world, guest, world.stayAnchor());
     if (!reservation) return sendError(reply, 404, 40401, 'Reservation not found', 'Not Found');
     return reservation;
   });

@@ -199,6 +199,25 @@ describe('main service', () => {
     expect(holds(Date.parse(fromDate), Date.parse(toDate), Date.now())).toBe(true);
   });
 
+  test('pinned stays keep their dates when the clock crosses the hour', async () => {
+    const HOUR = 3600_000;
+    const realNow = Date.now.bind(Date);
+    let shift = Math.ceil(realNow() / HOUR) * HOUR - 1000 - realNow();
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+    const pinned = await startStandIns({ pinStays: true });
+    try {
+      const link = `${pinned.urls.publicLinkService.production}/api/v1.1/ACS/publicUserInfo?code=DEMO-VALID`;
+      const { token } = (await request(link)).body;
+      const reservation = `${pinned.urls.mainService.production}/api/v1/reservations/guest?token=${token}`;
+      const before = (await request(reservation)).body.fromDate;
+      shift += 2000;
+      expect((await request(reservation)).body.fromDate).toBe(before);
+    } finally {
+      jest.restoreAllMocks();
+      await pinned.close();
+    }
+  });
+
   test('a reservation grants one lock or a lock group', async () => {
     const one = await request(main(`/reservations/guest?token=${tokens['DEMO-VALID']}`));
     expect(one.body).toMatchObject({

@@ -17,6 +17,8 @@ import type { AdapterState, AgreementRecord, AgreementType } from '../types';
 export interface WorldOptions {
   latencyMs: number;
   dataDir: string;
+  /** stays are placed around the world's start instead of the current time */
+  pinStays?: boolean;
 }
 
 type Change = 'adapter' | 'locks';
@@ -39,6 +41,7 @@ export class World {
   adapterState: AdapterState = 'on';
   agreements: Record<AgreementType, AgreementRecord[]> = { TERM: [], PRIVACY: [] };
   acceptedAgreements: unknown[] = [];
+  private readonly startedAt = Date.now();
 
   private changeListeners = new Set<(what: Change) => void>();
 
@@ -62,6 +65,11 @@ export class World {
     this.clock.reset();
     this.setAdapterState('on');
     this.notify('locks');
+  }
+
+  /** The instant the stays' dates are placed around. */
+  stayAnchor(): number {
+    return this.options.pinStays ? this.startedAt : Date.now();
   }
 
   setMiscOrigin(origin: string): void {
