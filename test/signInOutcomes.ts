@@ -6,7 +6,11 @@ import axios, { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
 
 import * as navigation from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
-import { applicationStartup, handleIncomingURL } from '../src/flows/signIn/startup';
+import {
+  answerStayQuestion,
+  applicationStartup,
+  handleIncomingURL,
+} from '../src/flows/signIn/startup';
 import { publicLinkClient, quorClient, velmClient, versionClient } from '../src/services/clients';
 import {
   getPrivacyAccepted,
@@ -261,8 +265,9 @@ export async function observe(
       dialogs.length = 0;
       control.reset();
       arrangeFailure();
-      navigation.navigate('splash');
+      // The guest is asked about the other stay first, and switches.
       await store.dispatch(handleIncomingURL(device.link(code)));
+      if (store.getState().utils.stayQuestion) await store.dispatch(answerStayQuestion(true));
     } else {
       await store.dispatch(applicationStartup());
     }

@@ -33,6 +33,8 @@ export interface Addressing {
 
 /** A request sent before its turn: its answer waits, unjudged, until the turn comes. */
 export interface AheadAnswer {
+  /** The answer as it came, judged by no policy; looking at it does not claim it. */
+  readonly unjudged: Promise<AxiosResponse>;
   /**
    * The turn has come: the answer goes through the response policies as if the request
    * had been sent now, when it is (or as soon as it is) in.
@@ -169,6 +171,7 @@ export function createServiceClient(name: string, initialBase?: () => string): S
     // Until claimed, a failure is nobody's: it must not surface as unhandled.
     answer.catch(() => undefined);
     return {
+      unjudged: answer,
       claim() {
         const mark = markRequest?.();
         const chain = [...policies];
