@@ -147,6 +147,8 @@ test("another reservation's link opened on the home screen asks first: Keep my s
   await dialog
     .getByText(/^Switch to the stay at Hotel Aurora Lakeside, Suite 201 and common areas from /)
     .waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(800);
   await e2e.shot(page, 'signin-switch-question');
   await dialog.getByText('Keep my stay', { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -179,6 +181,7 @@ test('the question about another stay keeps its buttons on screen at 200 % zoom'
     const box = await dialog.getByText(label, { exact: true }).boundingBox();
     assert.ok(box && box.y >= 0 && box.y + box.height <= zoomed.height, `${label} is on screen`);
   }
+  await page.waitForTimeout(800);
   await e2e.shot(page, 'signin-switch-question-zoomed');
   await dialog.getByText('Switch', { exact: true }).click();
   await page.getByText('Suite 201 and common areas').waitFor();
