@@ -98,7 +98,7 @@ test('a typed server error shows its message in the error dialog', async () => {
 const exchangedCodes = async () =>
   (await e2e.control.requests({ service: 'publicLink' })).map((r) => r.query.code);
 
-test("a second guest's link that met no connection, then a retry, signs in the second guest; back, forward and reload keep that guest", async () => {
+test("a second guest's link that met no connection, then a retry and a yes, signs in the second guest; back, forward and reload keep that guest", async () => {
   const page = await open(e2e.link('DEMO-VALID'));
   await e2e.scene(page, 'homeView');
   await page.getByText('Room 101').first().waitFor();
@@ -111,15 +111,15 @@ test("a second guest's link that met no connection, then a retry, signs in the s
   assert.doesNotMatch(page.url(), /DEMO-GROUP|login/);
   await e2e.control.setReachable(true);
   await page.getByTestId('retryButton').click();
+  // The first guest is restored, and asked before the second one takes over.
+  await page.getByTestId('switchStayDialog').getByText('Switch', { exact: true }).click();
   await e2e.scene(page, 'homeView');
   await page.getByText('Suite 201 and common areas').waitFor();
   await e2e.shot(page, 'signin-second-guest-after-retry');
-  // The link that met no connection had sent its exchange ahead, to no effect; the retry
-  // exchanged the second code again, never the first.
+  // The second code was exchanged once, for the question, and that answer signed in.
   const codes = await exchangedCodes();
-  assert.equal(codes.length, 3);
+  assert.equal(codes.length, 2);
   assert.notEqual(codes[0], codes[1]);
-  assert.equal(codes[1], codes[2]);
 
   // Back leads to the first guest's entry, inside the app: it shows the guest signed in
   // now, and no link runs again.
@@ -134,6 +134,57 @@ test("a second guest's link that met no connection, then a retry, signs in the s
   await page.getByText('Suite 201 and common areas').waitFor();
   assert.equal(await page.getByText('Room 101').count(), 0);
   assert.deepEqual(await exchangedCodes(), codes);
+  await page.context().close();
+});
+
+test("another reservation's link opened on the home screen asks first: Keep my stay, then Switch", async () => {
+  const page = await open(e2e.link('DEMO-VALID'));
+  await e2e.scene(page, 'homeView');
+  await page.getByText('Room 101').first().waitFor();
+  const dialog = page.getByTestId('switchStayDialog');
+
+  await page.goto(e2e.link('DEMO-GROUP'));
+  await dialog
+    .getByText(/^Switch to the stay at Hotel Aurora Lakeside, Suite 201 and common areas from /)
+    .waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(800);
+  await e2e.shot(page, 'signin-switch-question');
+  await dialog.getByText('Keep my stay', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await e2e.scene(page, 'homeView');
+  await page.getByText('Room 101').first().waitFor();
+  assert.equal(await page.getByText('Suite 201 and common areas').count(), 0);
+  const kept = async () =>
+    (await e2e.control.logRecords()).filter((entry) =>
+      entry.record.message.includes('USER_LOGIN_URL_SUCCESS'),
+    ).length;
+  assert.equal(await kept(), 1);
+
+  await page.goto(e2e.link('DEMO-GROUP'));
+  await dialog.getByText('Switch', { exact: true }).click();
+  await e2e.scene(page, 'homeView');
+  await page.getByText('Suite 201 and common areas').waitFor();
+  assert.equal(await page.getByText('Room 101').count(), 0);
+  await page.context().close();
+});
+
+test('the question about another stay keeps its buttons on screen at 200 % zoom', async () => {
+  const zoomed = { width: 195, height: 422 };
+  const page = await e2e.newPage({ viewport: zoomed, deviceScaleFactor: 2 });
+  await page.goto(e2e.link('DEMO-VALID'));
+  await e2e.scene(page, 'homeView');
+  await page.goto(e2e.link('DEMO-GROUP'));
+  const dialog = page.getByTestId('switchStayDialog');
+  await dialog.waitFor();
+  for (const label of ['Keep my stay', 'Switch']) {
+    const box = await dialog.getByText(label, { exact: true }).boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= zoomed.height, `${label} is on screen`);
+  }
+  await page.waitForTimeout(800);
+  await e2e.shot(page, 'signin-switch-question-zoomed');
+  await dialog.getByText('Switch', { exact: true }).click();
+  await page.getByText('Suite 201 and common areas').waitFor();
   await page.context().close();
 });
 

@@ -4,6 +4,7 @@ import { type StandIns } from '../devserver/standins';
 import * as navigation from '../src/app/navigation';
 import { currentSceneKey, navigate, type SceneKey } from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
+import { answerStayQuestion } from '../src/flows/signIn/startup';
 import { startScanLife } from '../src/locks/scanLife';
 import { setSettings } from '../src/platform/settings';
 import { configureClients } from '../src/services/clients';
@@ -158,6 +159,15 @@ export async function flowsSettled(store: AppStore, timeoutMs = 15_000): Promise
 }
 
 export { linking, net, keyValue, until };
+
+/**
+ * Waits until the signed-in guest is asked about another link's stay, then answers: switch to
+ * it, or keep the stay. Resolves when the answer's flow has ended.
+ */
+export async function answerWhenAsked(store: AppStore, switchStay: boolean): Promise<void> {
+  await until(() => store.getState().utils.stayQuestion !== null, 'the question about the stay');
+  await store.dispatch(answerStayQuestion(switchStay));
+}
 
 /** Records, from now on, every scene a flow asks for, in order; the router still moves. */
 export function recordScenes(): SceneKey[] {

@@ -4,7 +4,11 @@
 // sequential order; the same answers must give the same outcome with requests in waves.
 import * as navigation from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
-import { applicationStartup, handleIncomingURL } from '../src/flows/signIn/startup';
+import {
+  answerStayQuestion,
+  applicationStartup,
+  handleIncomingURL,
+} from '../src/flows/signIn/startup';
 import { quorClient, velmClient } from '../src/services/clients';
 import {
   getPrivacyAccepted,
@@ -244,8 +248,10 @@ export async function observe(
       dialogs.length = 0;
       control.reset();
       arrangeFailure();
-      navigation.navigate('splash');
-      await run(store.dispatch(handleIncomingURL(device.link(code))), 'the link sign-in');
+      // The guest is asked about the other stay first, and switches.
+      await run(store.dispatch(handleIncomingURL(device.link(code))), 'the question');
+      if (store.getState().utils.stayQuestion)
+        await run(store.dispatch(answerStayQuestion(true)), 'the link sign-in');
     } else {
       await run(store.dispatch(applicationStartup()), 'the start-up flows to end on a screen');
     }

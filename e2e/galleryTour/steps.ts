@@ -10,6 +10,16 @@ export async function scene(page: Page, key: string, timeout = SCENE_TIMEOUT): P
   await page.getByTestId(key).first().waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Opens a sign-in link as on a device where nobody is signed in: the tab's stored sign-in
+ * is left incomplete first (the accepted terms stay), so the link signs in at once instead
+ * of asking the guest signed in before whether to switch.
+ */
+export async function openLinkAsNewGuest(page: Page, link: string): Promise<void> {
+  await page.evaluate(() => window.localStorage.removeItem('environment')).catch(() => undefined);
+  await page.goto(link);
+}
+
 /** Lets animations (fade-ins, dialog fades) finish before the photograph. */
 export const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
 

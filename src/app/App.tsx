@@ -10,7 +10,7 @@ import { createAppStore, type AppStore } from '../state/store';
 import { MAIN_APPLICATION_COLOR_DARK } from '../theme/palette';
 
 import Router from './Router';
-import { BusyOverlay, ModalHost } from './screensAfterSplash';
+import { BusyOverlay, ModalHost, SwitchStayDialog } from './screensAfterSplash';
 import { runStartSequence } from './startSequence';
 
 // Before any address is read.
@@ -45,6 +45,7 @@ export function Shell({
           {routed ? (
             <>
               <Router />
+              <SwitchStayDialog />
               <ModalHost />
               <BusyOverlay />
             </>

@@ -10,3 +10,4 @@ export { default as NoLocksView } from '../components/home/NoLocksView';
 export { default as InfoScreen } from '../screens/status/InfoScreen';
 export { default as ModalHost } from '../components/dialogs/ModalHost';
 export { default as BusyOverlay } from '../components/dialogs/BusyOverlay';
+export { default as SwitchStayDialog } from '../screens/dialogs/SwitchStayDialog';

@@ -1,6 +1,6 @@
 // The real start sequence of the shell, over the stand-ins: links that arrive while the
 // app runs, the back button and the return to the app, and the sequence's lifetime.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { acceptTerms, until } from '../../test/appKit';
 import * as appState from '../../test/platform/appState';
@@ -25,6 +25,12 @@ async function on(scene: SceneKey): Promise<void> {
   await act(() => until(() => currentSceneKey() === scene, `the ${scene} scene`));
 }
 
+/** The signed-in guest is asked about the link's stay, and switches. */
+async function switchWhenAsked(): Promise<void> {
+  await act(() => until(() => screen.queryByText('Switch') !== null, 'the question'));
+  await act(async () => fireEvent.press(screen.getByText('Switch')));
+}
+
 function mount(store: AppStore = createAppStore()) {
   navigate('splash');
   return { store, ...render(<Shell store={store} />) };
@@ -37,6 +43,7 @@ test('a link arriving while the app runs signs in its guest, and a re-run keeps 
   await on('homeView');
 
   await act(async () => linking.__emitUrl(link('DEMO-GROUP')));
+  await switchWhenAsked();
   await on('homeView');
   await act(() => until(() => credentialsAsked() === 2, 'the second guest to be signed in'));
   expect(await getAccessToken()).toBe(world().control.tokenFor('DEMO-GROUP'));
@@ -104,6 +111,7 @@ test('the sequence belongs to its store: unmounting removes its subscriptions, a
   expect(world().control.requests({ service: 'publicLink' })).toHaveLength(1);
   expect(credentialsAsked()).toBe(2);
   await act(async () => linking.__emitUrl(link('DEMO-GROUP')));
+  await switchWhenAsked();
   // To its end, so that no request of it outlives the file.
   await act(() =>
     until(

@@ -59,10 +59,11 @@ describe('tables', () => {
 
   // The catalogue's 42 keys, one added since, 7 that tell the guest why something did not
   // work, 9 that say why the phone cannot look for the doors, 4 that name screens,
-  // buttons and dialogs for screen readers, 1 that says whose clock the stay keeps, and 5
-  // that close, retry and explain a door that did not open.
-  it('en has the 69 keys with their English texts', () => {
-    expect(EN_KEYS).toHaveLength(69);
+  // buttons and dialogs for screen readers, 1 that says whose clock the stay keeps, 5 that
+  // close, retry and explain a door that did not open, and 5 that ask a signed-in guest
+  // about another link's stay.
+  it('en has the 74 keys with their English texts', () => {
+    expect(EN_KEYS).toHaveLength(74);
     expect(en.bleOffTitle).toBe("Bluetooth it's off!");
     expect(en.noLocksFoundBody).toBe(
       'The Host has removed the locks you was authorized to open. Please contact the Host',

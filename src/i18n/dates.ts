@@ -99,11 +99,11 @@ export function defaultZone(): string {
  * default zone), RFC 2822 text, milliseconds since the epoch (number or numeric text) or a
  * Date. Anything else, or anything out of range, is null.
  */
-export function toInstant(value: unknown): Date | null {
+export function toInstant(value: unknown, zone: () => string = defaultZone): Date | null {
   let ms: number | null;
   if (value instanceof Date) ms = value.getTime();
   else if (typeof value === 'number') ms = value;
-  else if (typeof value === 'string') ms = parseInstantText(value, defaultZone);
+  else if (typeof value === 'string') ms = parseInstantText(value, zone);
   else return null;
   if (ms === null || !Number.isFinite(ms)) return null;
   const instant = new Date(ms);
@@ -160,6 +160,17 @@ export function formatLT(value: unknown): string {
 /** Long date with short time; "" for a value that is not an instant. */
 export function formatLLL(value: unknown): string {
   return format(value, 'LLL');
+}
+
+/**
+ * Long date with short time in `zone` (the device's own when it is missing or unknown): the
+ * dates of a stay that is not the one signed in, in the zone of that stay's locks.
+ */
+export function formatLLLIn(value: unknown, zone: string | undefined): string {
+  const shownIn =
+    typeof zone === 'string' && zone !== '' && isValidZone(zone) ? zone : guessedZone();
+  const instant = toInstant(value, () => shownIn);
+  return instant ? formatterOf('LLL', shownIn).format(instant) : '';
 }
 
 /**

@@ -35,6 +35,8 @@ export interface Addressing {
 
 /** A request sent before its turn: its answer waits, unjudged, until the turn comes. */
 export interface AheadAnswer {
+  /** The answer as it came, judged by no policy; looking at it does not claim it. */
+  readonly unjudged: Promise<HttpResponse>;
   /**
    * The turn has come: the answer goes through the response policies as if the request
    * had been sent now, when it is (or as soon as it is) in.
@@ -188,6 +190,7 @@ export function createServiceClient(name: string, initialBase?: () => string): S
     // Until claimed, a failure is nobody's: it must not surface as unhandled.
     answer.catch(() => undefined);
     return {
+      unjudged: answer,
       claim() {
         if (markRequest) requestMarks.set(request, markRequest());
         return judged([...policies], answer);

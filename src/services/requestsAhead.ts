@@ -47,6 +47,21 @@ export class RequestsAhead {
     this.entries.set(key, request.client.sendAhead(request.path, request.params, to));
   }
 
+  /**
+   * Sends `request` to `to` now, whether or not requests are sent ahead, and gives its answer
+   * as it came, seen by no policy: a flow can look at another sign-in's data without acting
+   * on it. The answer stays to be claimed, judged then, when that sign-in takes its turn.
+   */
+  look<T>(request: GetRequest, to: Addressing): Promise<HttpResponse<T>> {
+    const key = identity(request, to);
+    let entry = this.entries.get(key);
+    if (!entry) {
+      entry = request.client.sendAhead(request.path, request.params, to);
+      this.entries.set(key, entry);
+    }
+    return entry.unjudged as Promise<HttpResponse<T>>;
+  }
+
   /** The answer of `request` when it was sent ahead exactly as it would leave now. */
   claim<T>(request: GetRequest): Promise<HttpResponse<T>> | undefined {
     const key = identity(request, request.client.addressing());

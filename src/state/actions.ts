@@ -10,6 +10,7 @@ import type {
   ScanBlocker,
   SceneRecord,
   SmartLock,
+  StayQuestion,
 } from './types';
 import type { AgreementType } from '../services/records';
 
@@ -86,6 +87,11 @@ export const setScanBlocker = (blocker: ScanBlocker | null) => ({
   type: 'SET_SCAN_BLOCKER' as const,
   blocker,
 });
+export const askToSwitchStay = (question: StayQuestion) => ({
+  type: 'ASK_TO_SWITCH_STAY' as const,
+  question,
+});
+export const closeStayQuestion = () => ({ type: 'CLOSE_STAY_QUESTION' as const });
 
 // Scene router focus report
 export const routerFocus = (scene: SceneRecord) => ({ type: 'ROUTER_FOCUS' as const, scene });
@@ -136,6 +142,8 @@ type Creators =
   | typeof setIsHandlingURL
   | typeof setIsSlowConnection
   | typeof setScanBlocker
+  | typeof askToSwitchStay
+  | typeof closeStayQuestion
   | typeof routerFocus
   | typeof formChange
   | typeof formTouchAll

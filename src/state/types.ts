@@ -111,6 +111,15 @@ export interface UtilsState {
   isSlowConnection?: boolean;
   /** what keeps the phone from scanning, as the scan's owner found it; null while nothing does */
   scanBlocker: ScanBlocker | null;
+  /** the stay of another link, while the signed-in guest is asked whether to switch to it */
+  stayQuestion: StayQuestion | null;
+}
+
+/** What names the stay a link leads to: its place, its check-in and the zone of its locks. */
+export interface StayQuestion {
+  place: string;
+  fromDate?: unknown;
+  timeZone?: string;
 }
 
 /** What keeps the lock SDK from scanning; the home screen tells the guest. */

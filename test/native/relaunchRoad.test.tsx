@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import {
   acceptAgreements,
+  answerStayQuestion,
   eventually,
   launchApp,
   loginLink,
@@ -16,11 +17,15 @@ usePhoneWorld();
 const guestShown = (name: string) => screen.queryByText(name) !== null;
 
 // The terms are the device's: accepted once, they are not asked for again.
+// A guest already signed in on the device is asked before another link's guest takes over.
 async function launchToHome(code: string, firstOnDevice: boolean) {
   const view = await launchApp(loginLink(code));
   if (firstOnDevice) {
     await acceptAgreements('agreementsTermsAndConditions');
     await acceptAgreements('agreementsPrivacyPolicy');
+  } else {
+    await onScene('homeView');
+    await answerStayQuestion('Switch');
   }
   await onScene('homeView');
   return view;

@@ -104,6 +104,13 @@ export async function returnWithLink(url: string, order: LinkOrder): Promise<voi
     await act(async () => event());
 }
 
+/** Waits for the question about another link's stay and gives the guest's answer. */
+export async function answerStayQuestion(answer: 'Switch' | 'Keep my stay'): Promise<void> {
+  await eventually(() => screen.queryByTestId('switchStayDialog') !== null, 'the question');
+  fireEvent.press(screen.getByText(answer));
+  await eventually(() => screen.queryByTestId('switchStayDialog') === null, 'the answer');
+}
+
 export const lockTile = (serial: string) => screen.queryByTestId(`lockTile-${serial}`);
 
 /** Whether the app would still read a launch link: once a link was taken up, it reads none. */

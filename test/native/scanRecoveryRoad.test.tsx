@@ -11,6 +11,7 @@ import { setAdapter } from './fakes/radioModules';
 import { focusWindow, phone, setAppState, setPermission } from './phone';
 import {
   acceptAgreements,
+  answerStayQuestion,
   bluetooth,
   eventually,
   heard,
@@ -60,6 +61,7 @@ describe('a sign-in link brings the app back from the background', () => {
     await heard('VLM-0101');
     await toBackground();
     await returnWithLink(loginLink('DEMO-GROUP'), order);
+    await answerStayQuestion('Switch');
     await secondGuestHome();
     await heard('VLM-0201');
     await hearingAgain();

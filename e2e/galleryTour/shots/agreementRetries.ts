@@ -2,6 +2,7 @@
 import {
   clearOverrides,
   closeModal,
+  openLinkAsNewGuest,
   override,
   scene,
   SCENE_TIMEOUT,
@@ -17,7 +18,7 @@ export const AGREEMENT_RETRY_SHOTS: Shot[] = [
     caption: 'Terms screen when the service has no current terms: only a retry, nothing to accept',
     before: (c) => c.setAgreements('TERM', []),
     reach: async ({ page }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
+      await openLinkAsNewGuest(page, app.link('DEMO-VALID'));
       await scene(page, 'agreementsTermsAndConditions');
       await scene(page, 'agreementsRetry');
       await settle(page, 600);

@@ -1,5 +1,13 @@
 // The terms and privacy screens of a first sign-in.
-import { clearOverrides, override, scene, SCENE_TIMEOUT, settle, tickAll } from '../steps';
+import {
+  clearOverrides,
+  openLinkAsNewGuest,
+  override,
+  scene,
+  SCENE_TIMEOUT,
+  settle,
+  tickAll,
+} from '../steps';
 
 import type { Shot } from '../shot';
 
@@ -8,7 +16,7 @@ export const AGREEMENT_SHOTS: Shot[] = [
     name: 'terms',
     caption: 'Terms screen',
     reach: async ({ page }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
+      await openLinkAsNewGuest(page, app.link('DEMO-VALID'));
       await scene(page, 'agreementsTermsAndConditions');
       await page.frameLocator('iframe').locator('h1').waitFor({ timeout: SCENE_TIMEOUT });
       await settle(page, 500);

@@ -1,5 +1,13 @@
 // Slow and failed service answers, and the looks of the message dialog.
-import { clearOverrides, closeModal, override, scene, SCENE_TIMEOUT, settle } from '../steps';
+import {
+  clearOverrides,
+  closeModal,
+  openLinkAsNewGuest,
+  override,
+  scene,
+  SCENE_TIMEOUT,
+  settle,
+} from '../steps';
 import { dispatch } from '../storeDoor';
 
 import type { Shot } from '../shot';
@@ -16,7 +24,7 @@ function errorDialogShot(
     caption,
     before: (c) => override(c, answer),
     reach: async ({ page }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
+      await openLinkAsNewGuest(page, app.link('DEMO-VALID'));
       await scene(page, 'modalHost', timeoutMs);
       await settle(page, 800);
     },
@@ -32,7 +40,7 @@ export const FAILURE_SHOTS: Shot[] = [
     before: (c) =>
       override(c, { service: 'publicLink', path: '/ACS/publicUserInfo', delayMs: 14000 }),
     reach: async ({ page, text }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
+      await openLinkAsNewGuest(page, app.link('DEMO-VALID'));
       await page.getByText(text('slowConnection')).waitFor({ timeout: SCENE_TIMEOUT });
       await settle(page, 500);
     },

@@ -1,5 +1,13 @@
 // What the guest is told when something did not work, and what to do about it.
-import { clearOverrides, closeDialog, override, scene, SCENE_TIMEOUT, settle } from '../steps';
+import {
+  clearOverrides,
+  closeDialog,
+  openLinkAsNewGuest,
+  override,
+  scene,
+  SCENE_TIMEOUT,
+  settle,
+} from '../steps';
 
 import type { Shot } from '../shot';
 
@@ -64,7 +72,7 @@ export const GUIDANCE_SHOTS: Shot[] = [
     caption:
       "Home: the host's phone and e-mail as taps where the guest is told to contact the host",
     reach: async ({ page }, app) => {
-      await page.goto(app.link('DEMO-EXPIRED'));
+      await openLinkAsNewGuest(page, app.link('DEMO-EXPIRED'));
       await scene(page, 'hostContact');
       await settle(page);
     },
@@ -75,7 +83,7 @@ export const GUIDANCE_SHOTS: Shot[] = [
     before: (c) =>
       override(c, { service: 'publicLink', path: '/ACS/publicUserInfo', delayMs: 5000 }),
     reach: async ({ page, text }, app) => {
-      await page.goto(app.link('DEMO-VALID'));
+      await openLinkAsNewGuest(page, app.link('DEMO-VALID'));
       await page.getByText(text('signingIn')).waitFor({ timeout: SCENE_TIMEOUT });
       await settle(page, 500);
     },
@@ -86,7 +94,7 @@ export const GUIDANCE_SHOTS: Shot[] = [
     name: 'linkNotRecognised',
     caption: 'Landing screen after a link whose code the service refused',
     reach: async ({ page, text }, app) => {
-      await page.goto(app.link('DEMO-UNKNOWN'));
+      await openLinkAsNewGuest(page, app.link('DEMO-UNKNOWN'));
       await scene(page, 'landingView');
       await page.getByText(text('linkNotRecognised')).waitFor({ timeout: SCENE_TIMEOUT });
       await settle(page, 1500);

@@ -22,7 +22,7 @@ import { hideModal, resetReservations, setSpinnerVisibile, showModal } from '../
 import { logout } from '../signIn/logout';
 import { epochNow, SupersededError } from '../signIn/signInSession';
 
-import { isTimeOut, readFailure, type FailureFacts } from './serviceFailure';
+import { isCodeRefused, isTimeOut, readFailure, type FailureFacts } from './serviceFailure';
 import { dropPendingTypedDialogs, requestTypedDialog } from './typedDialog';
 
 import type { AppDispatch } from '../../state/store';
@@ -80,13 +80,6 @@ const isInvalidToken = (f: FailureFacts) => f.status === 401 && f.bodyError === 
 const isInvalidGrant = (f: FailureFacts) => f.status === 400 && f.bodyError === 'invalid_grant';
 const isGatewayTimeOut = (f: FailureFacts) =>
   f.status === 504 && f.bodyMessage === GATEWAY_TIME_OUT_MESSAGE;
-/** The service looked at the link's code and said no (unknown, used up, malformed). */
-const isCodeRefused = (f: FailureFacts) =>
-  f.answered &&
-  f.status !== undefined &&
-  f.status >= 400 &&
-  f.status < 500 &&
-  ![408, 429].includes(f.status);
 
 export function mainServicePolicy(dispatch: AppDispatch) {
   return (failure: unknown): Outcome => {

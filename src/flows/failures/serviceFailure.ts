@@ -52,3 +52,11 @@ export function readFailure(failure: unknown): FailureFacts {
 export function isTimeOut(facts: FailureFacts): boolean {
   return facts.code === TIMED_OUT || facts.code === 'ETIMEDOUT';
 }
+
+/** The service looked at the link's code and said no (unknown, used up, malformed). */
+export const isCodeRefused = (f: FailureFacts) =>
+  f.answered &&
+  f.status !== undefined &&
+  f.status >= 400 &&
+  f.status < 500 &&
+  ![408, 429].includes(f.status);

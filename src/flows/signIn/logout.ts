@@ -4,9 +4,12 @@ import { quorClient } from '../../services/clients';
 import { resetApplicationVariables } from '../../services/deviceStorage';
 import { resetLocks, resetReservations } from '../../state/actions';
 
+import { markSignedOut } from './signInSession';
+
 import type { AppThunk } from '../../state/store';
 
-export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const logout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  markSignedOut(getState);
   quorClient.interceptorEjectRequest();
   try {
     await resetApplicationVariables();

@@ -32,6 +32,8 @@ import {
   assertCurrent,
   currentEpoch,
   dispatchWhileCurrent,
+  isCurrent,
+  markSignedIn,
   SupersededError,
 } from './signInSession';
 import { sendSignedInWave } from './signInWaves';
@@ -142,6 +144,7 @@ export const loginFromURL =
       await saveDeviceCode(guarded);
       await loadSecondaryInfo(guarded, token, ahead);
       assertCurrent(getState, mine);
+      markSignedIn(getState, userCode ?? null);
       sendInfoEvent({
         userCode,
         type: LOG_REMOTE_TYPE.USER_LOGIN_URL_SUCCESS,
@@ -222,6 +225,7 @@ async function restoreSignIn(
   }
   const executionTime = Date.now() - start;
   const stored = await storedUserCode();
+  if (isCurrent(getState, mine)) markSignedIn(getState, stored.read ? stored.code : null);
   if (stored.read) {
     sendInfoEvent({
       userCode: stored.code,

@@ -1,4 +1,11 @@
-import { linking, signInLink, storeSignIn, until, useAppWorld } from '../../../test/appKit';
+import {
+  answerWhenAsked,
+  linking,
+  signInLink,
+  storeSignIn,
+  until,
+  useAppWorld,
+} from '../../../test/appKit';
 import * as keyValueStore from '../../../test/platform/keyValueStore';
 import { LogLevel } from '../../logging/logClient';
 
@@ -154,6 +161,8 @@ test('nothing the app logs or prints holds a token, while a whole start-up runs'
     body: { message: 'x' },
   });
   await world.app.store.dispatch(applicationStartup());
+  // The stored guest is restored first, and asked about the launch link's stay.
+  await answerWhenAsked(world.app.store, true);
   await eventsOfType('USER_LOGIN_URL_SUCCESS');
   expectNoSecrets(world.standIns.control.tokenFor('DEMO-VALID')!);
   expectNoSecrets(world.standIns.control.tokenFor('DEMO-GROUP')!);

@@ -14,6 +14,10 @@ interface SignInSession {
   running: number[];
   /** the epoch of each link flow running */
   linkFlows: number[];
+  /** the guest whose sign-in has succeeded and not been dropped since; null: nobody */
+  signedIn: { userCode: string | null } | null;
+  /** the link the guest agreed to switch to, until its sign-in has an outcome */
+  confirmedLink: string | null;
 }
 
 // Keyed by the store's state getter, which is one function for the life of a store.
@@ -22,7 +26,15 @@ const sessions = new WeakMap<GetState, SignInSession>();
 export function sessionOf(getState: GetState): SignInSession {
   let session = sessions.get(getState);
   if (!session) {
-    session = { launchLinkAsked: false, pendingLink: null, epoch: 0, running: [], linkFlows: [] };
+    session = {
+      launchLinkAsked: false,
+      pendingLink: null,
+      epoch: 0,
+      running: [],
+      linkFlows: [],
+      signedIn: null,
+      confirmedLink: null,
+    };
     sessions.set(getState, session);
   }
   return session;
@@ -69,6 +81,22 @@ export function assertCurrent(getState: GetState, epoch: number): void {
 export function settleLink(getState: GetState, link: string): void {
   const session = sessionOf(getState);
   if (session.pendingLink === link) session.pendingLink = null;
+  if (session.confirmedLink === link) session.confirmedLink = null;
+}
+
+/** A sign-in of `userCode` (null: a stored one whose code cannot be read) has succeeded. */
+export function markSignedIn(getState: GetState, userCode: string | null): void {
+  sessionOf(getState).signedIn = { userCode };
+}
+
+/** The sign-in has been dropped: nobody is signed in. */
+export function markSignedOut(getState: GetState): void {
+  sessionOf(getState).signedIn = null;
+}
+
+/** The guest signed in now, or null. */
+export function signedInGuest(getState: GetState): { userCode: string | null } | null {
+  return sessionOf(getState).signedIn;
 }
 
 /**

@@ -2,6 +2,7 @@
 // or a public-link answer must look like to be followed at all.
 import {
   acceptTerms,
+  answerWhenAsked,
   flowsSettled,
   linking,
   net,
@@ -53,15 +54,17 @@ async function rerun(): Promise<void> {
 }
 
 describe('a re-run of start-up', () => {
-  test('after a second link met no connection, the retry signs in the second guest', async () => {
+  test('after the switch to a second guest met no connection, the retry signs in the second guest', async () => {
     await acceptTerms(1);
     linking.__setInitialURL(signInLink(ADA));
     await world.app.store.dispatch(applicationStartup());
     await flowsSettled(world.app.store);
     await expectSignedInAs(ADA, 'Ada');
 
-    world.standIns.control.setReachable(false);
     await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    world.standIns.control.setReachable(false);
+    net.__reset();
+    await answerWhenAsked(world.app.store, true);
     expect(currentSceneKey()).toBe('noConnectionView');
 
     world.standIns.control.setReachable(true);
@@ -69,12 +72,12 @@ describe('a re-run of start-up', () => {
     await rerun();
     expect(currentSceneKey()).toBe('homeView');
     await expectSignedInAs(MARCO, 'Marco');
-    // The link that met no connection had sent its exchange ahead, to no effect; the retry
-    // exchanged the second code again and never the first.
+    // The question's exchange went with the sign-in that met no connection; the retry, asked
+    // nothing again, exchanged the second code again and never the first.
     expect(exchangedCodes()).toEqual([ADA, MARCO, MARCO]);
   });
 
-  test('after the second guest signed in on the terms screen, acceptance restores that guest', async () => {
+  test('after the switch to a second guest ended on the terms screen, acceptance restores that guest', async () => {
     await acceptTerms(1);
     linking.__setInitialURL(signInLink(ADA));
     await world.app.store.dispatch(applicationStartup());
@@ -82,6 +85,7 @@ describe('a re-run of start-up', () => {
 
     world.standIns.control.setAgreementVersion('TERM', 2);
     await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+    await answerWhenAsked(world.app.store, true);
     expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
 
     await acceptTerms(2);
@@ -99,7 +103,8 @@ describe('a re-run of start-up', () => {
     await flowsSettled(world.app.store);
 
     await world.app.store.dispatch(handleIncomingURL(signInLink('NO-SUCH-CODE')));
-    expect(currentSceneKey()).toBe('landingView');
+    expect(currentSceneKey()).toBe('homeView');
+    expect(world.app.store.getState().utils.modal.modalProps?.body).toMatch(/not recognised/);
     await expectSignedInAs(ADA, 'Ada');
 
     await rerun();
@@ -176,10 +181,11 @@ describe('one link sign-in at a time: the later link wins', () => {
       path: '/ACS/publicUserInfo',
       delayMs: 60,
     });
+    // Long enough that the first sign-in is still running when the latest link arrives.
     world.standIns.control.override({
       service: 'accessControl',
       path: '/credentials',
-      delayMs: 60,
+      delayMs: 300,
     });
   }
 

@@ -55,6 +55,16 @@ export function sendLinkWave(ahead: RequestsAhead, link: SignInLink): void {
   ahead.send(termsRequest(), { baseUrl: VELM_BASE_URL[env] });
 }
 
+/** A token, a host domain and an environment are stored: start-up restores before any link. */
+export async function hasCompleteStoredSignIn(): Promise<boolean> {
+  try {
+    const { accessToken, domain, environment } = await getTokenAndDomains();
+    return isNonEmptyText(accessToken) && isNonEmptyText(domain) && isNonEmptyText(environment);
+  } catch {
+    return false;
+  }
+}
+
 /** Everything the stored sign-in asks, when the stored record is one it would use. */
 async function sendStoredWave(ahead: RequestsAhead): Promise<void> {
   const stored = await getTokenAndDomains();
@@ -78,18 +88,25 @@ async function sendStoredWave(ahead: RequestsAhead): Promise<void> {
 async function nextSignIn(getState: GetState): Promise<SignInLink | 'stored' | null> {
   if (isLinkFlowRunning(getState)) return null;
   const session = sessionOf(getState);
+  const link = await linkToCome(getState);
+  if (link === null) return 'stored';
+  // A stored sign-in is restored before the link, unless the guest already said yes to it.
+  const confirmed = session.pendingLink !== null && session.confirmedLink === session.pendingLink;
+  if (!confirmed && (await hasCompleteStoredSignIn())) return 'stored';
+  return link;
+}
+
+async function linkToCome(getState: GetState): Promise<SignInLink | null> {
+  const session = sessionOf(getState);
   if (session.pendingLink !== null) return readSignInLink(session.pendingLink, ownSignInAddress());
-  if (!session.launchLinkAsked) {
-    let url: string | null = null;
-    try {
-      url = await getInitialURL();
-    } catch {
-      url = null;
-    }
-    const link = readSignInLink(url, ownSignInAddress());
-    if (link) return link;
+  if (session.launchLinkAsked) return null;
+  let url: string | null = null;
+  try {
+    url = await getInitialURL();
+  } catch {
+    url = null;
   }
-  return 'stored';
+  return readSignInLink(url, ownSignInAddress());
 }
 
 /** Start-up's first wave: the version check and the requests of the sign-in to come. */

@@ -78,7 +78,7 @@ const cases: Case[] = [
   { row: 'Launch link without "login" counts as none (nothing stored)', launchLink: 'https://guest.example.invalid/welcome?p=DEMO-VALID', scene: 'landingView', isLoginURL: false },
   { row: 'Link taken up: incoming link without "login" changes nothing', entry: 'incomingLink', incomingLink: 'https://guest.example.invalid/welcome', scene: 'splash', isLoginURL: false },
   { row: 'Link: connectivity not reachable keeps isLoginURL', entry: 'incomingLink', incomingLink: VALID_LINK, reachable: false, scene: 'noConnectionView', isLoginURL: true },
-  { row: 'Link sign-in: a refused code leaves the stored sign-in', launchLink: signInLink('NO-SUCH-CODE'), stored: 'signIn', scene: 'landingView', isLoginURL: false, signedIn: true },
+  { row: 'Link sign-in: a refused code while a sign-in is stored restores that sign-in', launchLink: signInLink('NO-SUCH-CODE'), stored: 'signIn', scene: 'agreementsTermsAndConditions', isLoginURL: false, signedIn: true },
   { row: 'Link sign-in: a refused code, nothing stored', launchLink: signInLink('NO-SUCH-CODE'), scene: 'landingView', isLoginURL: false, signedIn: false },
   { row: 'Link sign-in: credentials fail after the exchange, signed out', launchLink: VALID_LINK, stored: 'signIn', overrides: [{ service: 'accessControl', path: '/credentials', status: 500, body: { code: 40201, message: 'down' } }], scene: 'landingView', isLoginURL: false, signedIn: false },
   { row: 'Launch link without p is no link (stored)', launchLink: 'https://guest.example.invalid/login?env=production', stored: 'signIn', termsAccepted: 1, scene: 'homeView', isLoginURL: false, signedIn: true },

@@ -19,14 +19,17 @@ import {
   currentEpoch,
   dispatchWhileCurrent,
   isCurrent,
+  isFlowRunning,
   isLinkFlowRunning,
   sessionOf,
   settleLink,
+  signedInGuest,
   SupersededError,
   takeUpLink,
 } from './signInSession';
-import { sendLinkWave, sendStartupWave } from './signInWaves';
+import { hasCompleteStoredSignIn, sendLinkWave, sendStartupWave } from './signInWaves';
 import { startSlowConnectionTimer } from './slowConnectionTimer';
+import { askAboutLink, takeAnswer } from './stayQuestion';
 
 import type { AppDispatch, AppThunk, GetState } from '../../state/store';
 
@@ -136,15 +139,12 @@ async function linkSignIn(
 }
 
 /**
- * Signs in from a link when it is the app's own sign-in link; any other text changes
- * nothing. The link becomes the one a re-run of start-up uses until its sign-in has an
- * outcome, it supersedes every sign-in begun before it, and it retires the launch link.
+ * Signs in from a link: it becomes the one a re-run of start-up uses until its sign-in has
+ * an outcome, it supersedes every sign-in begun before it, and it retires the launch link.
  */
-export const handleIncomingURL =
-  (link: string, ahead = new RequestsAhead()): AppThunk<Promise<void>> =>
+const signInFromLink =
+  (link: string, signIn: SignInLink, ahead = new RequestsAhead()): Flow =>
   async (dispatch, getState) => {
-    const signIn = readSignInLink(link, ownSignInAddress());
-    if (!signIn) return;
     sendLinkWave(ahead, signIn);
     const epoch = takeUpLink(getState, link);
     forgetLaunchURL();
@@ -156,6 +156,75 @@ export const handleIncomingURL =
       'link',
     );
   };
+
+/**
+ * A link that is the app's own sign-in link; any other text changes nothing. While a guest
+ * is signed in and no start-up flow is choosing a screen, another code is only asked about
+ * (the guest's own code changes nothing); otherwise the link signs in at once.
+ */
+export const handleIncomingURL =
+  (link: string, ahead?: RequestsAhead): Flow =>
+  async (dispatch, getState) => {
+    const signIn = readSignInLink(link, ownSignInAddress());
+    if (!signIn) return;
+    if (signedInGuest(getState) && !isFlowRunning(getState)) {
+      await dispatch(askAboutLink(link, signIn));
+      return;
+    }
+    await dispatch(signInFromLink(link, signIn, ahead));
+  };
+
+/** The guest's answer to the question about another link: switch to its stay, or keep. */
+export const answerStayQuestion =
+  (switchStay: boolean): Flow =>
+  async (dispatch, getState) => {
+    const question = dispatch(takeAnswer(switchStay));
+    if (!question) return;
+    const signIn = readSignInLink(question.link, ownSignInAddress());
+    if (!signIn) return;
+    sessionOf(getState).confirmedLink = question.link;
+    await dispatch(signInFromLink(question.link, signIn, question.ahead));
+  };
+
+/**
+ * A link met at start-up while a sign-in is stored: that sign-in is restored first, and the
+ * link then counts as one arriving for the guest signed in. When the restore signs nobody
+ * in, the link signs in as it would have.
+ */
+const restoreThenLink =
+  (link: string, signIn: SignInLink, ahead?: RequestsAhead): Flow =>
+  async (dispatch, getState) => {
+    const epoch = currentEpoch(getState);
+    await dispatch(handleLocalLogin(ahead));
+    // A link taken up meanwhile is the later one.
+    if (!isCurrent(getState, epoch)) return;
+    if (signedInGuest(getState)) await dispatch(askAboutLink(link, signIn));
+    else await dispatch(signInFromLink(link, signIn));
+  };
+
+/** A link start-up is to sign in from, unless a sign-in is stored and the guest must say yes. */
+async function linkAtStart(
+  dispatch: AppDispatch,
+  getState: GetState,
+  link: string,
+  ahead: RequestsAhead | undefined,
+): Promise<void> {
+  const signIn = readSignInLink(link, ownSignInAddress());
+  if (!signIn) return;
+  const session = sessionOf(getState);
+  const epoch = currentEpoch(getState);
+  const confirmed = session.confirmedLink === link;
+  const stored = !confirmed && (await hasCompleteStoredSignIn());
+  // A link that arrived while storage answered is the later one.
+  if (!isCurrent(getState, epoch)) return;
+  if (!stored) {
+    await dispatch(signInFromLink(link, signIn, ahead));
+    return;
+  }
+  forgetLaunchURL();
+  // Not awaited, as the stored sign-in of start-up never is.
+  dispatch(restoreThenLink(link, signIn, ahead)).catch(() => undefined);
+}
 
 async function storedSignIn(scope: FlowScope, ahead: RequestsAhead): Promise<void> {
   let stopTimer: (() => void) | undefined;
@@ -207,7 +276,7 @@ async function chooseSignIn(
   const session = sessionOf(getState);
   if (isLinkFlowRunning(getState)) return;
   if (session.pendingLink !== null) {
-    await dispatch(handleIncomingURL(session.pendingLink, ahead));
+    await linkAtStart(dispatch, getState, session.pendingLink, ahead);
     return;
   }
   if (!session.launchLinkAsked) {
@@ -222,7 +291,7 @@ async function chooseSignIn(
     // A link that arrived while the platform answered is the later one.
     if (!isCurrent(getState, epoch)) return;
     if (isSignInLink(link, ownSignInAddress())) {
-      await dispatch(handleIncomingURL(link, ahead));
+      await linkAtStart(dispatch, getState, link, ahead);
       return;
     }
   }

@@ -10,6 +10,7 @@ export const initialUtilsState: UtilsState = {
   isNetworkAvailable: true,
   isLoginURL: false,
   scanBlocker: null,
+  stayQuestion: null,
 };
 
 export function utils(state: UtilsState = initialUtilsState, action: AppAction): UtilsState {
@@ -32,6 +33,10 @@ export function utils(state: UtilsState = initialUtilsState, action: AppAction):
       return { ...state, isSlowConnection: action.isSlowConnection };
     case 'SET_SCAN_BLOCKER':
       return { ...state, scanBlocker: action.blocker };
+    case 'ASK_TO_SWITCH_STAY':
+      return { ...state, stayQuestion: action.question };
+    case 'CLOSE_STAY_QUESTION':
+      return { ...state, stayQuestion: null };
     default:
       return state;
   }
