@@ -33,20 +33,30 @@ const PATIENCE_MS = 5000;
 /** An event-loop turn of real time: sockets and the stand-ins' handlers move on. */
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** Runs one move of the clock, or real turns; returns when it is done. */
+export type Step = (move: () => unknown) => unknown;
+
+const direct: Step = (move) => move();
+const realTurns = async () => {
+  await realTurn();
+  await realTurn();
+};
+
 export interface FakeClock {
   /**
    * Runs real turns, and moves the clock to the next timer whenever nothing but the
    * stand-ins' own waits is on the wire, until `condition` holds. `step` wraps each move
-   * (a test that draws passes one inside act). Fails naming `what` once `withinMs` of fake
+   * and each pair of real turns (a test that draws passes one inside act, so that what
+   * arrives is drawn before the next check). Fails naming `what` once `withinMs` of fake
    * time have passed, or when nothing is left to wait for.
    */
   runUntil(
     condition: () => boolean,
     what: string,
-    options?: { withinMs?: number; step?: (move: () => void) => unknown },
+    options?: { withinMs?: number; step?: Step },
   ): Promise<void>;
   /** Moves the clock by `ms`, letting sockets answer along the way. */
-  advance(ms: number, step?: (move: () => void) => unknown): Promise<void>;
+  advance(ms: number, step?: Step): Promise<void>;
   /** Runs real turns, the clock standing still, until nothing but the stand-ins' waits is on the wire. */
   idle(): Promise<void>;
   /** Back to real timers. */
@@ -66,29 +76,29 @@ export function useFakeClock(standIns: StandIns): FakeClock {
  */
 export function startFakeClock(standIns: StandIns): FakeClock {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  standIns.retime();
   onWire.clear();
   for (const [name, listener] of Object.entries(CHANNELS)) subscribe(name, listener as never);
   const stop = () => {
     for (const [name, listener] of Object.entries(CHANNELS)) unsubscribe(name, listener as never);
     onWire.clear();
     jest.useRealTimers();
+    standIns.retime();
   };
 
   const quiet = () => onWire.size <= standIns.waitingRequests();
-  const moveOn = (step: (move: () => void) => unknown) =>
-    step(() => jest.advanceTimersToNextTimer());
+  const moveOn = (step: Step) => step(() => jest.advanceTimersToNextTimer());
 
   async function runUntil(
     condition: () => boolean,
     what: string,
-    { withinMs = 120_000, step = (move: () => void) => move() } = {},
+    { withinMs = 120_000, step = direct }: { withinMs?: number; step?: Step } = {},
   ): Promise<void> {
     const deadline = Date.now() + withinMs;
     // Real time since the clock last moved: what is left then is real work (sockets, files).
     let movedAt = realNow();
     for (;;) {
-      await realTurn();
-      await realTurn();
+      await step(realTurns);
       if (condition()) return;
       if (Date.now() > deadline) throw new Error(`No ${what} within ${withinMs} ms`);
       if (quiet() && jest.getTimerCount() > 0) {
@@ -104,7 +114,7 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     }
   }
 
-  async function advance(ms: number, step?: (move: () => void) => unknown): Promise<void> {
+  async function advance(ms: number, step?: Step): Promise<void> {
     const end = Date.now() + ms;
     // A timer of its own, so the clock stops at the end rather than at whatever is next.
     setTimeout(() => undefined, ms);
