@@ -57,6 +57,12 @@ export interface FakeClock {
   ): Promise<void>;
   /** Moves the clock by `ms`, letting sockets answer along the way. */
   advance(ms: number, step?: Step): Promise<void>;
+  /** Runs the clock as `runUntil` does until `promise` settles; its value or its failure. */
+  settle<T>(
+    promise: Promise<T>,
+    what: string,
+    options?: { withinMs?: number; step?: Step },
+  ): Promise<T>;
   /** Runs real turns, the clock standing still, until nothing but the stand-ins' waits is on the wire. */
   idle(): Promise<void>;
   /** Back to real timers. */
@@ -94,13 +100,13 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     what: string,
     { withinMs = 120_000, step = direct }: { withinMs?: number; step?: Step } = {},
   ): Promise<void> {
-    const deadline = Date.now() + withinMs;
+    const deadline = jest.now() + withinMs;
     // Real time since the clock last moved: what is left then is real work (sockets, files).
     let movedAt = realNow();
     for (;;) {
       await step(realTurns);
       if (condition()) return;
-      if (Date.now() > deadline) throw new Error(`No ${what} within ${withinMs} ms`);
+      if (jest.now() > deadline) throw new Error(`No ${what} within ${withinMs} ms`);
       if (quiet() && jest.getTimerCount() > 0) {
         await moveOn(step);
         movedAt = realNow();
@@ -115,10 +121,24 @@ export function startFakeClock(standIns: StandIns): FakeClock {
   }
 
   async function advance(ms: number, step?: Step): Promise<void> {
-    const end = Date.now() + ms;
+    const end = jest.now() + ms;
     // A timer of its own, so the clock stops at the end rather than at whatever is next.
     setTimeout(() => undefined, ms);
-    await runUntil(() => Date.now() >= end, `end of ${ms} ms`, { withinMs: ms + 1, step });
+    await runUntil(() => jest.now() >= end, `end of ${ms} ms`, { withinMs: ms + 1, step });
+  }
+
+  async function settle<T>(
+    promise: Promise<T>,
+    what: string,
+    options?: { withinMs?: number; step?: Step },
+  ): Promise<T> {
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await runUntil(() => settled, what, options);
+    return promise;
   }
 
   async function idle(): Promise<void> {
@@ -131,5 +151,5 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     } while (!quiet());
   }
 
-  return { runUntil, advance, idle, stop };
+  return { runUntil, advance, settle, idle, stop };
 }
