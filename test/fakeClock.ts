@@ -101,30 +101,35 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     { withinMs = 120_000, step = direct }: { withinMs?: number; step?: Step } = {},
   ): Promise<void> {
     const deadline = jest.now() + withinMs;
+    // A timer at the deadline, so the clock stops there rather than jumping past it to a
+    // later timer that would bring the condition too late.
+    const atDeadline = setTimeout(() => undefined, withinMs);
     // Real time since the clock last moved: what is left then is real work (sockets, files).
     let movedAt = realNow();
-    for (;;) {
-      await step(realTurns);
-      if (condition()) return;
-      if (jest.now() > deadline) throw new Error(`No ${what} within ${withinMs} ms`);
-      if (quiet() && jest.getTimerCount() > 0) {
-        await moveOn(step);
-        movedAt = realNow();
-      } else if (realNow() - movedAt > PATIENCE_MS) {
-        throw new Error(
-          quiet()
-            ? `No ${what}: nothing is left to wait for`
-            : `No ${what}: a request neither answers nor is kept by the stand-ins`,
-        );
+    try {
+      for (;;) {
+        await step(realTurns);
+        if (condition()) return;
+        if (jest.now() >= deadline) throw new Error(`No ${what} within ${withinMs} ms`);
+        if (quiet() && jest.getTimerCount() > 1) {
+          await moveOn(step);
+          movedAt = realNow();
+        } else if (realNow() - movedAt > PATIENCE_MS) {
+          throw new Error(
+            quiet()
+              ? `No ${what}: nothing is left to wait for`
+              : `No ${what}: a request neither answers nor is kept by the stand-ins`,
+          );
+        }
       }
+    } finally {
+      clearTimeout(atDeadline);
     }
   }
 
   async function advance(ms: number, step?: Step): Promise<void> {
     const end = jest.now() + ms;
-    // A timer of its own, so the clock stops at the end rather than at whatever is next.
-    setTimeout(() => undefined, ms);
-    await runUntil(() => jest.now() >= end, `end of ${ms} ms`, { withinMs: ms + 1, step });
+    await runUntil(() => jest.now() >= end, `end of ${ms} ms`, { withinMs: ms, step });
   }
 
   async function settle<T>(

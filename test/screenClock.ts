@@ -16,6 +16,8 @@ const drawing: Step = (move) =>
 export interface ScreenClock {
   /** Until `condition` holds; fails once `withinMs` of fake time have passed. */
   runUntil(condition: () => boolean, what: string, withinMs?: number): Promise<void>;
+  /** Until `promise` settles; its value or its failure. */
+  settle<T>(promise: Promise<T>, what: string, withinMs?: number): Promise<T>;
   /** Moves the clock by `ms`. */
   advance(ms: number): Promise<void>;
 }
@@ -26,6 +28,7 @@ export function useScreenClock(standIns: StandIns): ScreenClock {
   return {
     runUntil: (condition, what, withinMs) =>
       clock.runUntil(condition, what, { withinMs, step: drawing }),
+    settle: (promise, what, withinMs) => clock.settle(promise, what, { withinMs, step: drawing }),
     advance: (ms) => clock.advance(ms, drawing),
   };
 }
