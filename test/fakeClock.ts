@@ -99,11 +99,14 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     condition: () => boolean,
     what: string,
     { withinMs = 120_000, step = direct }: { withinMs?: number; step?: Step } = {},
+    // Whether the clock moves on to the deadline itself when no other timer is due.
+    toDeadline = false,
   ): Promise<void> {
     const deadline = jest.now() + withinMs;
     // A timer at the deadline, so the clock stops there rather than jumping past it to a
     // later timer that would bring the condition too late.
     const atDeadline = setTimeout(() => undefined, withinMs);
+    const others = () => jest.getTimerCount() - 1;
     // Real time since the clock last moved: what is left then is real work (sockets, files).
     let movedAt = realNow();
     try {
@@ -111,7 +114,7 @@ export function startFakeClock(standIns: StandIns): FakeClock {
         await step(realTurns);
         if (condition()) return;
         if (jest.now() >= deadline) throw new Error(`No ${what} within ${withinMs} ms`);
-        if (quiet() && jest.getTimerCount() > 1) {
+        if (quiet() && (others() > 0 || toDeadline)) {
           await moveOn(step);
           movedAt = realNow();
         } else if (realNow() - movedAt > PATIENCE_MS) {
@@ -129,7 +132,7 @@ export function startFakeClock(standIns: StandIns): FakeClock {
 
   async function advance(ms: number, step?: Step): Promise<void> {
     const end = jest.now() + ms;
-    await runUntil(() => jest.now() >= end, `end of ${ms} ms`, { withinMs: ms, step });
+    await runUntil(() => jest.now() >= end, `end of ${ms} ms`, { withinMs: ms, step }, true);
   }
 
   async function settle<T>(
