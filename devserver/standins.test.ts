@@ -1,6 +1,10 @@
 import net from 'node:net';
 
-import { PortInUseError, startStandIns } from './standins';
+import { until } from '../test/until';
+
+import { PortInUseError, startStandIns, type StandIns } from './standins';
+
+import type { ServiceName } from './types';
 
 const listenOn = (port: number) =>
   new Promise<net.Server>((resolve, reject) => {
@@ -42,3 +46,44 @@ test('several sets of stand-ins on free ports run side by side', async () => {
     await Promise.all([a.close(), b.close()]);
   }
 });
+
+// A fake clock moves on only while every request on the wire is one of these.
+test.each<[string, ServiceName, string, (s: StandIns) => string, RequestInit]>([
+  [
+    'without a body',
+    'main',
+    '/versions',
+    (s) => `${s.urls.mainService.production}/api/v1/versions`,
+    {},
+  ],
+  [
+    'with a body',
+    'simulator',
+    '/connect',
+    (s) => `${s.urls.simulator}/connect?client=c1`,
+    {
+      method: 'POST',
+      body: '{"macAddress":"AA"}',
+      headers: { 'content-type': 'application/json' },
+    },
+  ],
+])(
+  'a request %s that never answers counts as kept until the client gives up',
+  async (_case, service, path, url, init) => {
+    const s = await startStandIns();
+    try {
+      s.control.override({ service, path, neverAnswer: true });
+      const abort = new AbortController();
+      const answer = fetch(url(s), { ...init, signal: abort.signal }).catch(() => 'given up');
+      await until(() => s.control.requests({ service, path }).length === 1, 'the request');
+      // Turns enough for its body to be read, which ends the request stream.
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setImmediate(r));
+      expect(s.waitingRequests()).toBe(1);
+      abort.abort();
+      expect(await answer).toBe('given up');
+      await until(() => s.waitingRequests() === 0, 'the request let go');
+    } finally {
+      await s.close();
+    }
+  },
+);

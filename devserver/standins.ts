@@ -53,6 +53,11 @@ export interface StandIns {
   flushLogRecords(): Promise<void>;
   /** requests the stand-ins are keeping unanswered: never answering, or in a delay */
   waitingRequests(): number;
+  /**
+   * Puts the stand-ins' repeating timers (the simulator's advertisements) on the timers that
+   * are global now: a test calls it after faking the timers and after giving them back.
+   */
+  retime(): void;
   close(): Promise<void>;
 }
 
@@ -161,6 +166,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     logRecordsFile: world.journals.logRecordsFile,
     flushLogRecords: () => world.journals.flushWrites(),
     waitingRequests: () => world.delays.waiting,
+    retime: () => simulator.restartTicker(),
     close() {
       closing ??= (async () => {
         simulator.close();

@@ -21,10 +21,10 @@ export class Delays {
     });
   }
 
-  /** Counts `request` as held open by the stand-ins until it closes. */
-  holdOpen(request: { once(event: 'close', listener: () => void): unknown }): void {
-    this.held.add(request);
-    request.once('close', () => this.held.delete(request));
+  /** Counts a request as held open by the stand-ins until its `answer` closes. */
+  holdOpen(answer: { once(event: 'close', listener: () => void): unknown }): void {
+    this.held.add(answer);
+    answer.once('close', () => this.held.delete(answer));
   }
 
   /** Requests the stand-ins are keeping unanswered: held open, or waiting on a delay. */

@@ -33,20 +33,36 @@ const PATIENCE_MS = 5000;
 /** An event-loop turn of real time: sockets and the stand-ins' handlers move on. */
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** Runs one move of the clock, or real turns; returns when it is done. */
+export type Step = (move: () => unknown) => unknown;
+
+const direct: Step = (move) => move();
+const realTurns = async () => {
+  await realTurn();
+  await realTurn();
+};
+
 export interface FakeClock {
   /**
    * Runs real turns, and moves the clock to the next timer whenever nothing but the
    * stand-ins' own waits is on the wire, until `condition` holds. `step` wraps each move
-   * (a test that draws passes one inside act). Fails naming `what` once `withinMs` of fake
+   * and each pair of real turns (a test that draws passes one inside act, so that what
+   * arrives is drawn before the next check). Fails naming `what` once `withinMs` of fake
    * time have passed, or when nothing is left to wait for.
    */
   runUntil(
     condition: () => boolean,
     what: string,
-    options?: { withinMs?: number; step?: (move: () => void) => unknown },
+    options?: { withinMs?: number; step?: Step },
   ): Promise<void>;
   /** Moves the clock by `ms`, letting sockets answer along the way. */
-  advance(ms: number, step?: (move: () => void) => unknown): Promise<void>;
+  advance(ms: number, step?: Step): Promise<void>;
+  /** Runs the clock as `runUntil` does until `promise` settles; its value or its failure. */
+  settle<T>(
+    promise: Promise<T>,
+    what: string,
+    options?: { withinMs?: number; step?: Step },
+  ): Promise<T>;
   /** Runs real turns, the clock standing still, until nothing but the stand-ins' waits is on the wire. */
   idle(): Promise<void>;
   /** Back to real timers. */
@@ -66,49 +82,71 @@ export function useFakeClock(standIns: StandIns): FakeClock {
  */
 export function startFakeClock(standIns: StandIns): FakeClock {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  standIns.retime();
   onWire.clear();
   for (const [name, listener] of Object.entries(CHANNELS)) subscribe(name, listener as never);
   const stop = () => {
     for (const [name, listener] of Object.entries(CHANNELS)) unsubscribe(name, listener as never);
     onWire.clear();
     jest.useRealTimers();
+    standIns.retime();
   };
 
   const quiet = () => onWire.size <= standIns.waitingRequests();
-  const moveOn = (step: (move: () => void) => unknown) =>
-    step(() => jest.advanceTimersToNextTimer());
+  const moveOn = (step: Step) => step(() => jest.advanceTimersToNextTimer());
 
   async function runUntil(
     condition: () => boolean,
     what: string,
-    { withinMs = 120_000, step = (move: () => void) => move() } = {},
+    { withinMs = 120_000, step = direct }: { withinMs?: number; step?: Step } = {},
+    // Whether the clock moves on to the deadline itself when no other timer is due.
+    toDeadline = false,
   ): Promise<void> {
-    const deadline = Date.now() + withinMs;
+    const deadline = jest.now() + withinMs;
+    // A timer at the deadline, so the clock stops there rather than jumping past it to a
+    // later timer that would bring the condition too late.
+    const atDeadline = setTimeout(() => undefined, withinMs);
+    const others = () => jest.getTimerCount() - 1;
     // Real time since the clock last moved: what is left then is real work (sockets, files).
     let movedAt = realNow();
-    for (;;) {
-      await realTurn();
-      await realTurn();
-      if (condition()) return;
-      if (Date.now() > deadline) throw new Error(`No ${what} within ${withinMs} ms`);
-      if (quiet() && jest.getTimerCount() > 0) {
-        await moveOn(step);
-        movedAt = realNow();
-      } else if (realNow() - movedAt > PATIENCE_MS) {
-        throw new Error(
-          quiet()
-            ? `No ${what}: nothing is left to wait for`
-            : `No ${what}: a request neither answers nor is kept by the stand-ins`,
-        );
+    try {
+      for (;;) {
+        await step(realTurns);
+        if (condition()) return;
+        if (jest.now() >= deadline) throw new Error(`No ${what} within ${withinMs} ms`);
+        if (quiet() && (others() > 0 || toDeadline)) {
+          await moveOn(step);
+          movedAt = realNow();
+        } else if (realNow() - movedAt > PATIENCE_MS) {
+          throw new Error(
+            quiet()
+              ? `No ${what}: nothing is left to wait for`
+              : `No ${what}: a request neither answers nor is kept by the stand-ins`,
+          );
+        }
       }
+    } finally {
+      clearTimeout(atDeadline);
     }
   }
 
-  async function advance(ms: number, step?: (move: () => void) => unknown): Promise<void> {
-    const end = Date.now() + ms;
-    // A timer of its own, so the clock stops at the end rather than at whatever is next.
-    setTimeout(() => undefined, ms);
-    await runUntil(() => Date.now() >= end, `end of ${ms} ms`, { withinMs: ms + 1, step });
+  async function advance(ms: number, step?: Step): Promise<void> {
+    const end = jest.now() + ms;
+    await runUntil(() => jest.now() >= end, `end of ${ms} ms`, { withinMs: ms, step }, true);
+  }
+
+  async function settle<T>(
+    promise: Promise<T>,
+    what: string,
+    options?: { withinMs?: number; step?: Step },
+  ): Promise<T> {
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await runUntil(() => settled, what, options);
+    return promise;
   }
 
   async function idle(): Promise<void> {
@@ -121,5 +159,5 @@ export function startFakeClock(standIns: StandIns): FakeClock {
     } while (!quiet());
   }
 
-  return { runUntil, advance, idle, stop };
+  return { runUntil, advance, settle, idle, stop };
 }

@@ -60,8 +60,9 @@ async function applyOverride(
   if (!found) return;
   if (found.delayMs) await world.delays.sleep(found.delayMs);
   if (found.neverAnswer) {
-    // Left open; closing the stand-ins destroys the connection.
-    world.delays.holdOpen(request.raw);
+    // Left open; closing the stand-ins destroys the connection. Held until the answer
+    // closes: a request with a body has closed as soon as the body was read.
+    world.delays.holdOpen(reply.raw);
     reply.hijack();
     return reply;
   }

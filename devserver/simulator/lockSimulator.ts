@@ -121,17 +121,22 @@ export class LockSimulator {
   setAdvertiseInterval(ms: number, spread = false): void {
     this.advertiseIntervalMs = ms;
     this.spread = spread;
-    if (this.ticker) {
-      clearInterval(this.ticker);
-      this.ticker = undefined;
-    }
-    this.updateTicker();
+    this.restartTicker();
   }
 
   /** Back to the period (all at once) the simulator started with. */
   restoreAdvertiseInterval(): void {
     if (this.advertiseIntervalMs !== this.startIntervalMs || this.spread)
       this.setAdvertiseInterval(this.startIntervalMs);
+  }
+
+  /** Sets the advertisement going again on the timers that are global now. */
+  restartTicker(): void {
+    if (this.ticker) {
+      clearInterval(this.ticker);
+      this.ticker = undefined;
+    }
+    this.updateTicker();
   }
 
   get advertiseInterval(): number {

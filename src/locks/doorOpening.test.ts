@@ -1,8 +1,8 @@
 import { until } from '../../test/appKit';
+import { startFakeClock, type FakeClock } from '../../test/fakeClock';
 import { hearLock, signedInApp } from '../../test/lockKit';
 import * as sdk from '../../test/platform/velmSdk';
 import { startWorld } from '../../test/world';
-import { quorClient } from '../services/clients';
 import { setBLEStatus, setNetworkStatus } from '../state/actions';
 
 import { openDoor, type DoorOutcome } from './doorOpening';
@@ -13,6 +13,7 @@ import type { TestApp } from '../../test/appKit';
 
 let standIns: StandIns;
 let app: TestApp;
+let clock: FakeClock;
 
 beforeAll(async () => {
   standIns = await startWorld({ quickLocks: true });
@@ -28,8 +29,12 @@ beforeEach(async () => {
   await until(() => sdk.isScanning(), 'the scan to run');
   standIns.control.reset();
   sdk.__reset();
+  clock = startFakeClock(standIns);
 });
-afterEach(() => app.uninstall());
+afterEach(() => {
+  app.uninstall();
+  clock.stop();
+});
 
 const ACS_OPEN = { service: 'accessControl', path: '/ACS/open' } as const;
 const openings = () => standIns.control.requests({ ...ACS_OPEN });
@@ -56,17 +61,12 @@ const ROWS: [string, Row][] = [
   ['the lock went out of range', { outcome: { kind: 'failed', reason: 'notReached' }, began: true, arrange: () => standIns.control.setLockInRange('VLM-0101', false) }],
   ['the lock refused the key', { outcome: { kind: 'failed', reason: 'keyRefused' }, began: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 200, body: { password: 'wrong' } }) }],
   ['the service sent no opening data', { outcome: { kind: 'failed', reason: 'unknown' }, began: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 204 }) }],
-  ['the service gave no answer', { outcome: { kind: 'failed', reason: 'noConnection' }, began: true, arrange: () => { standIns.control.override({ ...ACS_OPEN, neverAnswer: true }); quorClient.http.defaults.timeout = 200; } }],
+  ['the service gave no answer', { outcome: { kind: 'failed', reason: 'noConnection' }, began: true, arrange: () => standIns.control.override({ ...ACS_OPEN, neverAnswer: true }) }],
   ['the failure policy told it with its dialog', { outcome: { kind: 'failed', reason: 'toldElsewhere' }, began: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 403, body: { code: 11001, message: 'Access denied' } }) }],
   ['the failure policy signed the guest out', { outcome: { kind: 'failed', reason: 'toldElsewhere' }, began: true, signedOut: true, arrange: () => standIns.control.override({ ...ACS_OPEN, status: 401, body: { error: 'invalid_token' } }) }],
 ];
 
 describe('a tap on a lock', () => {
-  const timeout = quorClient.http.defaults.timeout;
-  afterEach(() => {
-    quorClient.http.defaults.timeout = timeout;
-  });
-
   test.each(ROWS)(
     '%s',
     async (_case, { outcome, serial = 'VLM-0101', arrange, began, signedOut }) => {
@@ -74,7 +74,8 @@ describe('a tap on a lock', () => {
       // Bluetooth switched off stops the scan by itself; the calls of the tap follow.
       sdk.__reset();
       const onOpening = jest.fn();
-      expect(await app.store.dispatch(openDoor(serial, onOpening))).toEqual(outcome);
+      const tapped = app.store.dispatch(openDoor(serial, onOpening));
+      expect(await clock.settle(tapped, 'the outcome')).toEqual(outcome);
       expect(onOpening).toHaveBeenCalledTimes(began ? 1 : 0);
       expect(openings()).toHaveLength(began ? 1 : 0);
       const calls = sdk.__sdkCallNames();
@@ -82,12 +83,15 @@ describe('a tap on a lock', () => {
         expect(calls[0]).toBe('stopScan');
         // Signed out, the guest has no permitted locks: the scan ends with the sign-out.
         const resumed = () => sdk.isScanning() === !signedOut;
-        await until(() => resumed() && (!signedOut || noLocks()), 'the scan after the opening');
+        await clock.runUntil(
+          () => resumed() && (!signedOut || noLocks()),
+          'the scan after the opening',
+        );
       } else expect(calls).toEqual([]);
       // Only an open door reports its battery.
       const reports = () => standIns.control.batteryReports();
       if (outcome.kind === 'opened')
-        await until(() => reports().length === 1, 'the battery report');
+        await clock.runUntil(() => reports().length === 1, 'the battery report');
       else expect(reports()).toEqual([]);
     },
   );

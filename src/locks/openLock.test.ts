@@ -1,6 +1,7 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 
-import { until, type TestApp } from '../../test/appKit';
+import { type TestApp } from '../../test/appKit';
+import { startFakeClock, type FakeClock } from '../../test/fakeClock';
 import {
   hearLock,
   monotonicClock,
@@ -9,10 +10,6 @@ import {
   simulatorCalls,
 } from '../../test/lockKit';
 import { startWorld } from '../../test/world';
-import {
-  setSimulatorCallTimeout,
-  SIMULATOR_CALL_TIMEOUT_MS,
-} from '../platform/simulator/connection';
 import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
 import { saveAllowedLocks } from '../state/actions';
 
@@ -24,6 +21,7 @@ import type { SmartLock } from '../state/types';
 let standIns: StandIns;
 let app: TestApp;
 let room: SmartLock;
+let clock: FakeClock;
 
 beforeAll(async () => {
   standIns = await startWorld({ quickLocks: true });
@@ -34,22 +32,31 @@ beforeEach(async () => {
   app = await signedInApp(standIns);
   room = await hearLock(app, 'VLM-0101');
   standIns.control.reset();
+  clock = startFakeClock(standIns);
   monotonicClock();
 });
 afterEach(() => {
   jest.restoreAllMocks();
   app.uninstall();
+  clock.stop();
 });
 
 /** Opens, then waits for the events and the last, unawaited disconnect to arrive. */
 async function openAndSettle(lock: SmartLock, events: number, calls: number) {
-  const outcome = await app.store.dispatch(openLock(lock)).then(
-    () => 'opened',
-    (e: unknown) => e,
+  const outcome = await clock.settle(
+    app.store.dispatch(openLock(lock)).then(
+      () => 'opened',
+      (e: unknown) => e,
+    ),
+    'the opening',
   );
-  await until(() => openingEvents(standIns).length >= events, `${events} events`);
-  await until(() => simulatorCalls(standIns).length >= calls, `${calls} simulator calls`);
-  await new Promise((r) => setTimeout(r, 200)); // nothing more should arrive
+  await clock.runUntil(
+    () => openingEvents(standIns).length >= events && simulatorCalls(standIns).length >= calls,
+    `${events} events and ${calls} simulator calls`,
+  );
+  // Nothing more should arrive, even with the clock run on.
+  await clock.advance(1000);
+  await clock.idle();
   return outcome;
 }
 
@@ -153,17 +160,12 @@ describe('openLock, by outcome', () => {
     ['never answers', { neverAnswer: true }],
   ])('a door that opened stays opened when the disconnect after it %s', async (_case, answer) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setSimulatorCallTimeout(300);
     standIns.control.override({ service: 'simulator', path: '/disconnect', ...answer });
-    try {
-      const outcome = await openAndSettle(room, 3, 4);
-      expect(outcome).toBe('opened');
-      expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_SUCCESS', 'TOTAL_OPEN_SUCCESS']);
-      await until(() => warn.mock.calls.length > 0, 'the failing disconnect noted');
-      expect(String(warn.mock.calls[0][0])).toContain('did not disconnect');
-    } finally {
-      setSimulatorCallTimeout(SIMULATOR_CALL_TIMEOUT_MS);
-    }
+    const outcome = await openAndSettle(room, 3, 4);
+    expect(outcome).toBe('opened');
+    expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_SUCCESS', 'TOTAL_OPEN_SUCCESS']);
+    await clock.runUntil(() => warn.mock.calls.length > 0, 'the failing disconnect noted');
+    expect(String(warn.mock.calls[0][0])).toContain('did not disconnect');
   });
 
   test('a failing recovery disconnect replaces the Bluetooth failure and skips its event', async () => {
@@ -188,31 +190,28 @@ describe('the authorisation and the connect overlap', () => {
   test('the connect leaves before the authorisation has answered', async () => {
     standIns.control.override({ service: 'accessControl', path: '/ACS/open', delayMs: 400 });
     const opening = app.store.dispatch(openLock(room));
-    await until(() => simulatorCalls(standIns).includes('/connect'), 'the connect');
+    await clock.runUntil(() => simulatorCalls(standIns).includes('/connect'), 'the connect');
     expect(answered('/ACS/open')).toBe(false);
-    await opening;
+    await clock.settle(opening, 'the opening');
     expect(simulatorCalls(standIns).slice(0, 2)).toEqual(['/connect', '/open']);
   });
 
   test('open waits for a connect slower than the authorisation', async () => {
     standIns.control.override({ service: 'simulator', path: '/connect', delayMs: 400 });
     const opening = app.store.dispatch(openLock(room));
-    await until(() => answered('/ACS/open'), 'the authorisation');
+    await clock.runUntil(() => answered('/ACS/open'), 'the authorisation');
     expect(simulatorCalls(standIns)).not.toContain('/open');
-    await opening;
-    await until(() => openingEvents(standIns).length >= 3, 'the events');
+    await clock.settle(opening, 'the opening');
+    await clock.runUntil(() => openingEvents(standIns).length >= 3, 'the events');
     expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_SUCCESS', 'TOTAL_OPEN_SUCCESS']);
   });
 });
 
 describe('a lock call that never answers', () => {
-  afterEach(() => setSimulatorCallTimeout(SIMULATOR_CALL_TIMEOUT_MS));
-
   test.each([
     ['connect', ['/connect', '/disconnect', '/disconnect']],
     ['open', ['/connect', '/open', '/disconnect', '/disconnect']],
   ])('%s: the opening fails once the call times out', async (call, calls) => {
-    setSimulatorCallTimeout(300);
     standIns.control.override({ service: 'simulator', path: `/${call}`, neverAnswer: true });
     const outcome = await openAndSettle(room, 3, calls.length);
     expect(outcome).toBeInstanceOf(OpenLockError);
@@ -220,7 +219,7 @@ describe('a lock call that never answers', () => {
     expect(simulatorCalls(standIns)).toEqual(calls);
     const failure = openingEvents(standIns).find((e) => e.eventType === 'BLE_OPEN_FAIL');
     expect(failure?.error).toEqual({
-      message: `Lock simulator did not answer /${call} within 300 ms`,
+      message: `Lock simulator did not answer /${call} within 10000 ms`,
     });
   });
 });

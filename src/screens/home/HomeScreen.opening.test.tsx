@@ -1,22 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { until, type TestApp } from '../../../test/appKit';
-import { gone, mountHome } from '../../../test/homeKit';
+import { type TestApp } from '../../../test/appKit';
+import { mountHome } from '../../../test/homeKit';
 import { signedInApp } from '../../../test/lockKit';
 import * as alert from '../../../test/platform/alert';
 import * as sdk from '../../../test/platform/velmSdk';
+import { useScreenClock, type ScreenClock } from '../../../test/screenClock';
 import { useWorld } from '../../../test/world';
 import { currentSceneKey, navigate } from '../../app/navigation';
-import { quorClient } from '../../services/clients';
 import { setBLEStatus, setNetworkStatus } from '../../state/actions';
 
 import type { AnswerOverride } from '../../../devserver/types';
 
 const standIns = useWorld({ quickLocks: true });
 let app: TestApp;
+let clock: ScreenClock;
 
 beforeEach(async () => {
   app = await signedInApp(standIns(), 'DEMO-VALID');
+  clock = useScreenClock(standIns());
   navigate('homeView');
   await mountHome(app);
   sdk.__reset();
@@ -26,12 +28,22 @@ afterEach(() => app.uninstall());
 const openingRequests = () =>
   standIns().control.requests({ service: 'accessControl', path: '/ACS/open' });
 
+async function heard(serial: string) {
+  const id = `lockTile-${serial}`;
+  await clock.runUntil(() => !!screen.queryByTestId(id), `the tile of ${serial}`);
+  return screen.getByTestId(id);
+}
+
 async function tapWhenHeard(serial: string) {
-  const tile = await screen.findByTestId(`lockTile-${serial}`, {}, { timeout: 5000 });
+  const tile = await heard(serial);
   await act(async () => {
     fireEvent.press(tile);
   });
 }
+
+const shown = (text: string) => clock.runUntil(() => !!screen.queryByText(text), `"${text}"`);
+const gone = (testID: string) =>
+  clock.runUntil(() => !screen.queryByTestId(testID), `${testID} to go`);
 
 describe('opening a door from the home screen', () => {
   test('busy title, then the success title for a while; scan resumes first; battery reported', async () => {
@@ -39,14 +51,15 @@ describe('opening a door from the home screen', () => {
     expect(screen.getByTestId('openingDialog')).toBeTruthy();
     expect(screen.getByText('Opening Door...')).toBeTruthy();
 
-    await screen.findByText('Door open successfully', {}, { timeout: 5000 });
+    await shown('Door open successfully');
     expect(screen.queryByText('Opening Door...')).toBeNull();
     const calls = sdk.__sdkCallNames();
     expect(calls.slice(0, 4)).toEqual(['stopScan', 'connect', 'open', 'disconnect']);
     expect(calls).toContain('startScan');
 
-    await act(() =>
-      until(() => standIns().control.batteryReports().length === 1, 'the battery report'),
+    await clock.runUntil(
+      () => standIns().control.batteryReports().length === 1,
+      'the battery report',
     );
     expect(standIns().control.batteryReports()[0]).toMatchObject({
       serialNumber: 'VLM-0101',
@@ -76,7 +89,7 @@ describe('opening a door from the home screen', () => {
   });
 
   test('offline: the system alert, and nothing is sent', async () => {
-    await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    await heard('VLM-0101');
     act(() => {
       app.store.dispatch(setNetworkStatus(false));
     });
@@ -123,12 +136,12 @@ describe('a door that did not open', () => {
       true,
     ],
   ])('%s', async (_case, arrange, reason, retry) => {
-    const tile = await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    const tile = await heard('VLM-0101');
     arrange(standIns());
     await act(async () => {
       fireEvent.press(tile);
     });
-    await screen.findByText('The door did not open', {}, { timeout: 5000 });
+    await shown('The door did not open');
     expect(screen.getByTestId('failedIcon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Opening Door...')).toBeNull();
     expect(screen.queryByText('Door open successfully')).toBeNull();
@@ -145,24 +158,16 @@ describe('a door that did not open', () => {
 
   test('no answer from the service: no connection, and a retry that opens the door', async () => {
     standIns().control.override({ service: 'accessControl', path: '/ACS/open', neverAnswer: true });
-    const timeout = quorClient.http.defaults.timeout;
-    quorClient.http.defaults.timeout = 200;
-    try {
-      await tapWhenHeard('VLM-0101');
-      await screen.findByText(
-        'The phone could not reach the service. Check the internet connection and try again',
-        {},
-        { timeout: 5000 },
-      );
-    } finally {
-      quorClient.http.defaults.timeout = timeout;
-    }
+    await tapWhenHeard('VLM-0101');
+    await shown(
+      'The phone could not reach the service. Check the internet connection and try again',
+    );
     // No second, empty box from the service failure policy.
     expect(app.store.getState().utils.modal).toEqual({});
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     });
-    await screen.findByText('Door open successfully', {}, { timeout: 5000 });
+    await shown('Door open successfully');
     expect(openingRequests()).toHaveLength(2);
   });
 
@@ -176,11 +181,9 @@ describe('a door that did not open', () => {
     await tapWhenHeard('VLM-0101');
     await gone('openingDialog');
     expect(screen.queryByText('The door did not open')).toBeNull();
-    await act(() =>
-      until(
-        () => app.store.getState().utils.modal.modalType === 'ERROR_MODAL',
-        'the policy dialog',
-      ),
+    await clock.runUntil(
+      () => app.store.getState().utils.modal.modalType === 'ERROR_MODAL',
+      'the policy dialog',
     );
     expect(app.store.getState().utils.modal.modalProps).toMatchObject({
       defaultMessage: 'Access denied',
@@ -197,7 +200,8 @@ describe('a door that did not open', () => {
     await tapWhenHeard('VLM-0101');
     await gone('openingDialog');
     expect(currentSceneKey()).toBe('landingView');
-    await act(() => new Promise((r) => setTimeout(r, 1000)));
+    // Long after any dialog's delay.
+    await clock.advance(10_000);
     expect(app.store.getState().utils.modal).toEqual({});
     expect(
       screen.queryByText('An error occurred while opening the door. Please try again'),
@@ -208,7 +212,7 @@ describe('a door that did not open', () => {
 describe('one tap at a time', () => {
   test('a second tap while the first opens does nothing; the tile shows it is busy', async () => {
     standIns().control.override({ service: 'accessControl', path: '/ACS/open', delayMs: 300 });
-    const tile = await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    const tile = await heard('VLM-0101');
     const other = screen.getByTestId('lockTile-VLM-0001');
     await act(async () => {
       fireEvent.press(tile);
@@ -219,7 +223,7 @@ describe('one tap at a time', () => {
     expect(screen.getByTestId('lockTile-VLM-0101').props.accessibilityState).toMatchObject({
       busy: true,
     });
-    await screen.findByText('Door open successfully', {}, { timeout: 5000 });
+    await shown('Door open successfully');
     expect(openingRequests()).toHaveLength(1);
     expect(sdk.__sdkCallNames().filter((n) => n === 'connect')).toHaveLength(1);
     await gone('openingDialog');
@@ -229,7 +233,7 @@ describe('one tap at a time', () => {
 
 describe('Bluetooth off', () => {
   test('a tap explains that Bluetooth is off and tries nothing', async () => {
-    const tile = await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
+    const tile = await heard('VLM-0101');
     act(() => {
       app.store.dispatch(setBLEStatus('OFF'));
     });

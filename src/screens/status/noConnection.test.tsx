@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as net from '../../../test/platform/netInfo';
 import { arrivedOn, mountScenes, SIGN_IN_LINK } from '../../../test/sceneKit';
+import { useScreenClock } from '../../../test/screenClock';
 import { useWorld } from '../../../test/world';
 import { currentSceneKey } from '../../app/navigation';
 
@@ -19,13 +20,15 @@ const pressRetry = () =>
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   });
 
+// An undetermined reachability is awaited for 2 s before the retry gives up.
 test.each([
-  ['the reachability address fails', () => standIns().control.setReachable(false)],
+  ['the reachability address fails', () => standIns().control.setReachable(false), 0],
   [
     'the reachability stays undetermined',
     () => net.__setNetState({ isInternetReachable: null, type: 'wifi' }),
+    2000,
   ],
-])('the screen stays and start-up does not run when %s', async (_case, cut) => {
+])('the screen stays and start-up does not run when %s', async (_case, cut, decidedAfter) => {
   cut();
   const store = mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
   await arrivedOn('noConnectionView');
@@ -33,7 +36,14 @@ test.each([
   expect(
     screen.getByText('Please check your internet connection to search and open doors'),
   ).toBeTruthy();
-  await act(() => store.dispatch(onRetry()));
+  const clock = useScreenClock(standIns());
+  let decided = false;
+  const retry = store.dispatch(onRetry()).finally(() => (decided = true));
+  if (decidedAfter > 0) {
+    await clock.advance(decidedAfter - 1);
+    expect(decided).toBe(false);
+  }
+  await clock.settle(retry, 'the end of the retry', 1);
   expect(currentSceneKey()).toBe('noConnectionView');
   expect(versionChecks()).toBe(0);
 });
