@@ -260,6 +260,8 @@ describe('log environments', () => {
     ['staging', undefined],
     ['constructor', undefined],
     [undefined, undefined],
+    // Not a name, although it reads as one as a text.
+    [['beta'], undefined],
   ])('logEnvironmentFor(%p) is %p', (env, logEnv) => {
     expect(freshLogger().logger.logEnvironmentFor(env)).toBe(logEnv);
   });
@@ -276,12 +278,22 @@ describe('log environments', () => {
     expect(recordOf().environment).toBe('staging');
   });
 
+  test('setAuthentication is accepted before init and replaces the credentials of later posts', async () => {
+    const { logger } = freshLogger();
+    logger.setAuthentication('early-user', 'early-pwd');
+    logger.init('production');
+    logger.setAuthentication('later-user', 'later-pwd');
+    await logger.logInfoRemotely({ n: 1 });
+    await receivedRecords(server, 1);
+    expect(server.requests[0].headers.authorization).toBe(basic('later-user', 'later-pwd'));
+  });
+
   test.each(['internal', 'beta', 'constructor', ''])(
     'init with "%s" fails and changes nothing',
     async (name) => {
       const { logger } = freshLogger();
       logger.init('production');
-      expect(() => logger.init(name)).toThrow();
+      expect(() => logger.init(name)).toThrow(`No log credentials for "${name}"`);
       expect(logger.getLogEnvironment()).toBe('production');
       await logger.logInfoRemotely({ n: 1 });
       await receivedRecords(server, 1);

@@ -117,8 +117,8 @@ async function connectionFacts(): Promise<ConnectionFacts> {
   try {
     // The last known state: a fresh reachability check per event would flood the network.
     const state = await lastNetState();
-    const connectionType = state?.type ? String(state.type).toUpperCase() : NO_CONNECTION_TYPE;
-    const generation = state?.details?.cellularGeneration;
+    const connectionType = state.type ? String(state.type).toUpperCase() : NO_CONNECTION_TYPE;
+    const generation = state.details?.cellularGeneration;
     return generation
       ? { connectionType, connectionEffectiveType: String(generation).toUpperCase() }
       : { connectionType };
@@ -188,6 +188,5 @@ export function logRemotely(_text: string): void {}
 
 export function buildErrorLogText(failure?: unknown): string {
   const { appVersion, appBuild } = getDeviceFacts();
-  const text = failure === undefined || failure === null ? 'Error' : failureText(failure);
-  return `ERROR Velm GUEST - App Info ${platformName()} - ${appVersion} - ${appBuild}, MESSAGE: ${text}`;
+  return `ERROR Velm GUEST - App Info ${platformName()} - ${appVersion} - ${appBuild}, MESSAGE: ${failureText(failure)}`;
 }

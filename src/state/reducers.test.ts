@@ -44,9 +44,15 @@ describe('initial tree', () => {
     expect(holds(init())).toBe(true);
   });
 
-  test('an unknown action returns the very same tree', () => {
-    const s = init();
-    expect(rootReducer(s, { type: 'NOBODY_KNOWS' } as unknown as AppAction)).toBe(s);
+  // The same tree, not an equal copy: whoever reads it is not asked to draw again.
+  test.each<[string, AppAction]>([
+    ['an unknown action', { type: 'NOBODY_KNOWS' } as unknown as AppAction],
+    ['an update of a serial not scanned', a.updateLock(lock('Z'))],
+    ['a removal of a serial not scanned', a.removeLock(lock('Z'))],
+    ['the discard of a form never opened', a.formDestroy('NeverOpened')],
+  ])('%s returns the very same tree', (_what, action) => {
+    const s = reduce(init(), a.saveLock(lock('A')), a.formChange('F', 'x', true));
+    expect(rootReducer(s, action)).toBe(s);
   });
 });
 
@@ -240,5 +246,12 @@ describe('form slice', () => {
       submitFailed: false,
     });
     expect(rootReducer(s, a.formDestroy('AgreementsForm')).form).toEqual({});
+  });
+
+  test('discarding one form keeps the others', () => {
+    const s = reduce(init(), a.formChange('A', 'x', 1), a.formChange('B', 'y', 2));
+    expect(rootReducer(s, a.formDestroy('A')).form).toEqual({
+      B: { values: { y: 2 }, touched: {}, errors: {}, submitFailed: false },
+    });
   });
 });

@@ -7,6 +7,7 @@ export function routes(state: RoutesState = initialRoutesState, action: AppActio
   if (action.type !== 'ROUTER_FOCUS') return state;
   const { scene } = action;
   const children = Array.isArray(scene.children) ? scene.children : [];
-  const focused = children.length > 0 ? (children[scene.index ?? 0] ?? scene) : scene;
+  // No child at the index (none at all, or out of range) leaves the scene itself in focus.
+  const focused = children[scene.index ?? 0] ?? scene;
   return { ...state, scene: focused };
 }
