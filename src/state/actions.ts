@@ -2,6 +2,7 @@ import type { AppThunk } from './store';
 import type {
   AcceptedVersion,
   Agreement,
+  AgreementDocument,
   DomainInfo,
   FieldValue,
   GuestUser,
@@ -12,7 +13,6 @@ import type {
   SmartLock,
   StayQuestion,
 } from './types';
-import type { AgreementType } from '../services/records';
 
 // User
 export const saveUserData = (data: GuestUser) => ({ type: 'SAVE_USER_DATA' as const, data });
@@ -41,7 +41,7 @@ export const resetDomainsData = () => ({ type: 'RESET_DOMAINS_DATA' as const });
 
 // Agreements
 /** `documentType` names what was fetched; an empty list from a screen names nothing. */
-export const saveAgreements = (agreements: Agreement[], documentType?: AgreementType) => ({
+export const saveAgreements = (agreements: Agreement[], documentType?: AgreementDocument) => ({
   type: 'SAVE_AGREEMENTS' as const,
   agreements,
   documentType,

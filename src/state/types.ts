@@ -41,6 +41,9 @@ export interface DomainInfo {
   [member: string]: unknown;
 }
 
+/** Which agreement document a list holds. */
+export type AgreementDocument = 'TERM' | 'PRIVACY';
+
 export interface Agreement {
   id: string | number;
   /** a number as a rule; some records carry a text, or nothing */
