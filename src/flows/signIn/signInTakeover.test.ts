@@ -11,7 +11,6 @@ import {
   signInLink,
   storeSignIn,
   tokenOf,
-  until,
   useAppWorld,
 } from '../../../test/appKit';
 import { useFakeClock } from '../../../test/fakeClock';
