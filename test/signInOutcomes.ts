@@ -4,6 +4,7 @@
 // sequential order; the same answers must give the same outcome with requests in waves.
 import * as navigation from '../src/app/navigation';
 import { installFailurePolicies } from '../src/flows/failures/failurePolicy';
+import { isFlowRunning } from '../src/flows/signIn/signInSession';
 import {
   answerStayQuestion,
   applicationStartup,
@@ -220,7 +221,12 @@ export async function observe(
     const run = async (flow: Promise<unknown>, what: string) => {
       let done = false;
       void flow.finally(() => (done = true));
-      await clock.runUntil(() => done && flowsHaveSettled(store), what);
+      // Start-up leaves the stored sign-in running, and its failure is logged only after a
+      // storage read: the flows have ended when none of them runs any more.
+      await clock.runUntil(
+        () => done && flowsHaveSettled(store) && !isFlowRunning(store.getState),
+        what,
+      );
       await flow;
     };
     const real = navigation.navigate;
