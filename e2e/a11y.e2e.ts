@@ -23,7 +23,8 @@ const mustPass = (v: { id: string; impact?: string | null }) =>
 
 /**
  * Waits a little for fade-ins (a tile that has just come) to end: a short entrance is not
- * judged half-way, while a slow fade is still mid-way once the wait is over.
+ * judged half-way, while a slow fade is still mid-way once the wait is over. A fade is an
+ * opacity in a style, or one the browser plays.
  */
 async function fadesEnded(page: Page): Promise<void> {
   await page
@@ -32,7 +33,14 @@ async function fadesEnded(page: Page): Promise<void> {
         !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((el) => {
           const opacity = Number(el.style.opacity);
           return opacity > 0.05 && opacity < 1;
-        }),
+        }) &&
+        !document
+          .getAnimations()
+          .some(
+            (a) =>
+              a.playState === 'running' &&
+              (a.effect as KeyframeEffect).getKeyframes().some((k) => k.opacity !== undefined),
+          ),
       undefined,
       { timeout: 2500, polling: 100 },
     )

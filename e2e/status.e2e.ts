@@ -105,3 +105,36 @@ test('the landing screen speaks Czech on a cs-CZ browser', async () => {
   await e2e.shot(page, 'landing-cs-CZ');
   await page.context().close();
 });
+
+// The browser plays the entry motions itself: with its animation clock held, what it was
+// asked to play can be read back before any of it is over.
+const motionsOf = (page: Page) =>
+  page.evaluate(() =>
+    document.getAnimations().map((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const { duration, easing } = effect.getTiming();
+      return { opacity: effect.getKeyframes().map((k) => k.opacity), duration, easing };
+    }),
+  );
+
+test('the landing fades in, and holds still for a reader who asked for less motion', async () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    const page = await e2e.newPage();
+    await page.emulateMedia({ reducedMotion });
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.goto(e2e.appUrl);
+    await e2e.scene(page, 'landingView');
+    await page.getByTestId('landingView').getByRole('img', { name: 'Velm Guest' }).waitFor();
+    assert.deepEqual(
+      await motionsOf(page),
+      reducedMotion === 'reduce'
+        ? []
+        : [{ opacity: ['0.1', '1'], duration: 1000, easing: 'ease-in' }],
+    );
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.context().close();
+  }
+});

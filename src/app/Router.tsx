@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useText } from '../i18n/useText';
 import { routerFocus } from '../state/actions';
@@ -12,8 +11,9 @@ import SceneFrame from './SceneFrame';
 import { navigationRef, routerReady } from './sceneRouter';
 import { SCENES } from './scenes';
 import { documentTitleOf } from './sceneTitles';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<Record<SceneKey, undefined>>();
+const Stack = createStackNavigator<Record<SceneKey, undefined>>();
 
 function focusReport(state: NavigationState | undefined) {
   if (!state) return undefined;

@@ -1,14 +1,6 @@
-import Svg, {
-  Circle,
-  Defs,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
-
 import { MAIN_APPLICATION_COLOR } from '../theme/palette';
+
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg, SvgText } from './svg';
 
 export const APP_NAME = 'Velm Guest';
 

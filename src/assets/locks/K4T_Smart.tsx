@@ -1,4 +1,4 @@
-import { Defs, Rect } from 'react-native-svg';
+import { Defs, Rect } from '../svg';
 
 import LockSvg from './LockSvg';
 import { DARK, Keyhole, Lever, OUTLINE, PolishedKnob, SatinSteel } from './parts';

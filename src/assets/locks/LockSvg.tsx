@@ -1,4 +1,4 @@
-import Svg from 'react-native-svg';
+import { Svg } from '../svg';
 
 import { LOCK_ASPECT, LOCK_VIEWBOX } from './parts';
 

@@ -1,4 +1,4 @@
-import { Defs, Path, Rect } from 'react-native-svg';
+import { Defs, Path, Rect } from '../svg';
 
 import LockSvg from './LockSvg';
 import { BlackGlass, Contactless, LED_BLUE, Lever, OUTLINE, PolishedKnob } from './parts';

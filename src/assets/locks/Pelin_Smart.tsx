@@ -1,4 +1,4 @@
-import { Circle, Defs } from 'react-native-svg';
+import { Circle, Defs } from '../svg';
 
 import LockSvg from './LockSvg';
 import { LED_BLUE, OUTLINE, PolishedKnob, SatinSteel } from './parts';

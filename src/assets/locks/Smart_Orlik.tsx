@@ -1,4 +1,4 @@
-import { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Rect, Stop } from '../svg';
 
 import LockSvg from './LockSvg';
 import { OUTLINE } from './parts';

@@ -1,4 +1,4 @@
-import { Circle, Defs, Rect } from 'react-native-svg';
+import { Circle, Defs, Rect } from '../svg';
 
 import LockSvg from './LockSvg';
 import { Keyhole, LED_BLUE, Lever, OUTLINE, PolishedKnob, SatinSteel } from './parts';

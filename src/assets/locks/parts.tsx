@@ -1,4 +1,4 @@
-import { Circle, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
+import { Circle, LinearGradient, Path, RadialGradient, Stop } from '../svg';
 
 // Shared finishes and hardware of the lock pictures (a 60 × 80 drawing).
 export const LOCK_VIEWBOX = '0 0 60 80';

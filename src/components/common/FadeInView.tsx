@@ -1,32 +1,25 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import { platformName } from '../../platform/platformInfo';
 
-export interface FadeInViewProps {
-  children?: ReactNode;
-  /** opacity the content starts at */
-  minimumOpacity?: number;
-  /** milliseconds to full opacity */
-  duration?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { fadeOf, type FadeInViewProps, type MotionEasing } from './motion';
+
+const EASINGS: Record<MotionEasing, (t: number) => number> = {
+  inOut: Easing.inOut(Easing.ease),
+  in: Easing.in(Easing.ease),
+};
 
 /** Shows its content at `minimumOpacity` and fades it to full once, when created. */
-export default function FadeInView({
-  children,
-  minimumOpacity = 0.5,
-  duration = 1000,
-  style,
-  testID,
-}: FadeInViewProps) {
+export default function FadeInView(props: FadeInViewProps) {
+  const { minimumOpacity, duration, easing } = fadeOf(props);
   const [opacity] = useState(() => new Animated.Value(minimumOpacity));
 
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration,
+      easing: EASINGS[easing],
       useNativeDriver: platformName() !== 'web',
     });
     animation.start();
@@ -36,8 +29,8 @@ export default function FadeInView({
   }, []);
 
   return (
-    <Animated.View testID={testID} style={[style, { opacity }]}>
-      {children}
+    <Animated.View testID={props.testID} style={[props.style, { opacity }]}>
+      {props.children}
     </Animated.View>
   );
 }

@@ -4,7 +4,7 @@ import { formatLLL, zoneNoteFor } from '../../i18n/dates';
 import { useText } from '../../i18n/useText';
 import { FONT_BOLD, FONT_REGULAR, MAIN_APPLICATION_COLOR_BLUE } from '../../theme/palette';
 
-import { panelWidth } from './LockList';
+import { panelWidth } from './panelLayout';
 
 import type { DomainInfo, Reservation } from '../../state/types';
 

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useText } from '../../i18n/useText';
-import { platformName } from '../../platform/platformInfo';
 import { RED } from '../../theme/palette';
+import SlideInView from '../common/SlideInView';
 
 import StatusBannerRow from './StatusBannerRow';
 
@@ -28,20 +27,13 @@ export default function StatusBanner({
   isOffline,
 }: StatusBannerProps) {
   const { t } = useText();
-  const [offset] = useState(() => new Animated.Value(ENTRY_OFFSET));
-
-  useEffect(() => {
-    const useNativeDriver = platformName() !== 'web';
-    const entry = Animated.timing(offset, { toValue: 0, duration: ENTRY_MS, useNativeDriver });
-    entry.start();
-    return () => entry.stop();
-  }, [offset]);
-
   const shown = isBleInactive || isBleUnsupported || isOffline;
   return (
-    <Animated.View
+    <SlideInView
+      offset={ENTRY_OFFSET}
+      duration={ENTRY_MS}
       pointerEvents="box-none"
-      style={[styles.band, { transform: [{ translateY: offset }] }]}
+      style={styles.band}
     >
       {shown ? (
         <View testID="statusBanner" style={styles.content} accessibilityLiveRegion="polite">
@@ -63,7 +55,7 @@ export default function StatusBanner({
           ) : null}
         </View>
       ) : null}
-    </Animated.View>
+    </SlideInView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '../../assets/svg';
 
 import { GLYPH_SQUARE, IONICONS, MATERIAL_COMMUNITY } from './glyphPaths';
 
