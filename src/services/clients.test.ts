@@ -19,6 +19,7 @@ import {
   setPublicLinkEnvironment,
   velmClient,
   versionClient,
+  type ServiceClient,
 } from './clients';
 import { quorEndpoints, publicLinkEndpoints, velmEndpoints, versionEndpoints } from './endpoints';
 
@@ -253,15 +254,11 @@ describe('endpoints: method, path, query in order, body', () => {
     expect(sent.headers.accept).toBe('application/json, text/plain, */*');
   });
 
-  // A client made here, after the test began, and not one of the app's four.
+  // A client of its own, with nothing set before.
   test.each([
-    ['GET', (c: ReturnType<typeof createServiceClient>) => c.http.get('/things'), ''],
-    ['PUT', (c: ReturnType<typeof createServiceClient>) => c.http.put('/things', [1]), '[1]'],
-    [
-      'POST',
-      (c: ReturnType<typeof createServiceClient>) => c.http.post('/things', { a: 'b' }),
-      '{"a":"b"}',
-    ],
+    ['GET', (c: ServiceClient) => c.http.get('/things'), ''],
+    ['PUT', (c: ServiceClient) => c.http.put('/things', [1]), '[1]'],
+    ['POST', (c: ServiceClient) => c.http.post('/things', { a: 'b' }), '{"a":"b"}'],
   ])('a new client sends %s with its body', async (method, call, body) => {
     const client = createServiceClient('freshClient');
     client.setBaseUrl(domain.origin);
