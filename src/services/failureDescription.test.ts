@@ -35,6 +35,8 @@ const request = (timeout?: number) =>
   client.http.get('/credentials', { params: { token: TOKEN, pageSize: 10 }, timeout });
 
 describe('a real failure whose request carried a bearer token and a token parameter', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     [
       'an error answer with a JSON body',
@@ -70,7 +72,12 @@ describe('a real failure whose request carried a bearer token and a token parame
     ],
   ])('%s', async (_case, arrange, send, description, text) => {
     arrange();
-    const failure = await failureOf(send());
+    // The time-out runs on jest's clock; the answers come over real sockets.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pending = failureOf(send());
+    await jest.advanceTimersByTimeAsync(100);
+    const failure = await pending;
+    jest.useRealTimers();
     // The failure does hold the request, token included, but no copy of it carries that.
     expect(JSON.stringify((failure as HttpFailure).request)).toContain(TOKEN);
     expect(JSON.stringify(failure)).not.toContain(TOKEN);
