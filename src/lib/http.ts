@@ -105,8 +105,8 @@ export function fullUrl(request: Pick<HttpRequest, 'baseUrl' | 'path' | 'params'
   return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
 }
 
+// An empty body stays an empty text, as any other text that is no JSON.
 function parsed(text: string): unknown {
-  if (!text) return text;
   try {
     return JSON.parse(text);
   } catch {

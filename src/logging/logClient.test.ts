@@ -106,6 +106,18 @@ describe('the record', () => {
     });
   });
 
+  test.each([
+    [{ n: 1 }, '{"n":1}'],
+    ['text', '"text"'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('the event %p is sent as the message %s', async (event, message) => {
+    const client = freshClient();
+    client.init(a.origin);
+    await client.info(...args, event);
+    expect(JSON.parse(a.requests[0].body).message).toBe(message);
+  });
+
   test('an event that cannot be serialised fails at once', () => {
     const client = freshClient();
     client.init(a.origin);
@@ -144,14 +156,32 @@ describe('the promise of a post', () => {
   });
 
   test.each([
-    ['a 500 answer', async () => a.origin, () => a.respond(() => ({ status: 500 }))],
-    ['a 401 answer', async () => a.origin, () => a.respond(() => ({ status: 401 }))],
-    ['no service', closedOrigin, () => undefined],
-  ])('rejects on %s', async (_case, origin, arrange) => {
+    [
+      'a 500 answer',
+      async () => a.origin,
+      () => a.respond(() => ({ status: 500 })),
+      { code: 'ERR_BAD_RESPONSE', response: { status: 500 } },
+    ],
+    [
+      'a 401 answer',
+      async () => a.origin,
+      () => a.respond(() => ({ status: 401 })),
+      { code: 'ERR_BAD_REQUEST', response: { status: 401 } },
+    ],
+    [
+      'no service',
+      closedOrigin,
+      () => undefined,
+      { message: 'Network Error', code: 'ERR_NETWORK', response: undefined },
+    ],
+  ])('rejects on %s', async (_case, origin, arrange, failure) => {
     const client = freshClient();
     client.init(await origin());
     arrange();
-    await expect(client.error(...args, {})).rejects.toBeDefined();
+    await expect(client.error(...args, {})).rejects.toMatchObject({
+      name: 'HttpFailure',
+      ...failure,
+    });
   });
 
   test('gives up after 30 s without an answer', async () => {

@@ -14,9 +14,12 @@ import {
   createServiceClient,
   publicLinkClient,
   quorClient,
+  requestMarkOf,
+  requestTagOf,
   setPublicLinkEnvironment,
   velmClient,
   versionClient,
+  type ServiceClient,
 } from './clients';
 import { quorEndpoints, publicLinkEndpoints, velmEndpoints, versionEndpoints } from './endpoints';
 
@@ -118,10 +121,29 @@ describe('base addresses per environment', () => {
     expect(received()).toHaveLength(1);
   });
 
-  test('a trailing slash on the domain does not double the path separator', async () => {
-    configureClients('tok-1', `${domain.origin}/`, 'beta');
-    await quorEndpoints.fetchUser();
-    expect(domain.requests[0].url).toBe('/api/v1.1/users/me');
+  test.each(['/', '//'])(
+    'trailing slashes (%s) on the domain do not double the path separator',
+    async (slashes) => {
+      configureClients('tok-1', `${domain.origin}${slashes}`, 'beta');
+      await quorEndpoints.fetchUser();
+      expect(domain.requests[0].url).toBe('/api/v1.1/users/me');
+    },
+  );
+
+  // How a client's base address and a request's path are joined.
+  test.each([
+    ['/api', '/users/me', {}, '/api/users/me'],
+    ['/api/', '/users/me', {}, '/api/users/me'],
+    ['/api//', '//users/me', {}, '/api/users/me'],
+    ['/api', 'users/me', {}, '/api/users/me'],
+    ['/api', '/users/me/', {}, '/api/users/me/'],
+    ['/search?lang=en', '', { q: 'x' }, '/search?lang=en&q=x'],
+    ['/search', '', { q: 'x' }, '/search?q=x'],
+  ])('base %j and path %j with %j ask for %j', async (base, path, params, url) => {
+    const client = createServiceClient('joinClient');
+    client.setBaseUrl(`${domain.origin}${base}`);
+    await client.http.get(path, { params });
+    expect(domain.requests.map((r) => r.url)).toEqual([url]);
   });
 });
 
@@ -228,7 +250,23 @@ describe('endpoints: method, path, query in order, body', () => {
     const [sent] = server.requests;
     expect(`${sent.method} ${sent.url}`).toBe(request);
     expect(sent.body).toBe(body);
-    if (body) expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.headers['content-type']).toBe(body ? 'application/json' : undefined);
+    expect(sent.headers.accept).toBe('application/json, text/plain, */*');
+  });
+
+  // A client of its own, with nothing set before.
+  test.each([
+    ['GET', (c: ServiceClient) => c.http.get('/things'), ''],
+    ['PUT', (c: ServiceClient) => c.http.put('/things', [1]), '[1]'],
+    ['POST', (c: ServiceClient) => c.http.post('/things', { a: 'b' }), '{"a":"b"}'],
+  ])('a new client sends %s with its body', async (method, call, body) => {
+    const client = createServiceClient('freshClient');
+    client.setBaseUrl(domain.origin);
+    expect(client.getRequestInterceptors()).toEqual([]);
+    await expect(call(client)).resolves.toMatchObject({ status: 200, data: {} });
+    expect(domain.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      [method, '/things', body],
+    ]);
   });
 
   test('the answer body arrives parsed', async () => {
@@ -254,9 +292,12 @@ describe('endpoints: method, path, query in order, body', () => {
       none: undefined,
       nothing: null,
       list: [1, 2],
+      at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)),
+      range: { from: 1, to: null },
     });
     expect(main.production.requests[0].url).toBe(
-      '/api/v1/agreements/check?words=two+words&kept=a:b,c$d&escaped=%C3%BC%26%3D%3F%23%2F&list%5B%5D=1&list%5B%5D=2',
+      '/api/v1/agreements/check?words=two+words&kept=a:b,c$d&escaped=%C3%BC%26%3D%3F%23%2F&list%5B%5D=1&list%5B%5D=2' +
+        '&at=2026-01-02T03:04:05.000Z&range%5Bfrom%5D=1',
     );
   });
 });
@@ -264,29 +305,36 @@ describe('endpoints: method, path, query in order, body', () => {
 describe('failures', () => {
   beforeEach(() => configureClients('tok-F', domain.origin, 'production'));
 
-  test('no answer within the time-out fails with code ECONNABORTED', async () => {
-    domain.respond(() => 'hang');
-    const failure = quorClient.http.get('/users/me', { timeout: 150 });
-    await expect(failure).rejects.toMatchObject({ code: 'ECONNABORTED' });
-  });
-
   test('nothing listening fails with the message "Network Error" and no answer', async () => {
     quorClient.setBaseUrl(await closedOrigin());
     const failure = await quorEndpoints.fetchUser().catch((e: unknown) => e);
     expect(isHttpFailure(failure)).toBe(true);
-    expect(failure).toMatchObject({ message: 'Network Error' });
+    expect(failure).toMatchObject({
+      name: 'HttpFailure',
+      message: 'Network Error',
+      code: 'ERR_NETWORK',
+    });
     expect((failure as { response?: unknown }).response).toBeUndefined();
   });
 
-  test('an error answer keeps its status and parsed body', async () => {
-    domain.respond(() => ({
-      status: 500,
-      body: { code: 40401, message: 'Reservation not found' },
-    }));
-    await expect(quorEndpoints.fetchUser()).rejects.toMatchObject({
-      response: { status: 500, data: { code: 40401, message: 'Reservation not found' } },
-    });
-  });
+  test.each([
+    [300, 'ERR_BAD_REQUEST'],
+    [404, 'ERR_BAD_REQUEST'],
+    [499, 'ERR_BAD_REQUEST'],
+    [500, 'ERR_BAD_RESPONSE'],
+    [503, 'ERR_BAD_RESPONSE'],
+  ])(
+    'an error answer %d fails as %s and keeps its status and parsed body',
+    async (status, code) => {
+      domain.respond(() => ({ status, body: { code: 40401, message: 'Reservation not found' } }));
+      await expect(quorEndpoints.fetchUser()).rejects.toMatchObject({
+        name: 'HttpFailure',
+        message: `Request failed with status code ${status}`,
+        code,
+        response: { status, data: { code: 40401, message: 'Reservation not found' } },
+      });
+    },
+  );
 
   test.each([
     [
@@ -308,6 +356,12 @@ describe('failures', () => {
       'quorClient has no valid base address',
     ],
     [
+      'a base address that is not http',
+      () => quorClient.setBaseUrl('ftp://acs.test/api'),
+      () => quorEndpoints.fetchUser(),
+      'quorClient has no valid base address',
+    ],
+    [
       'an empty base address, as none at all',
       () => quorClient.setBaseUrl(''),
       () => quorEndpoints.fetchUser(),
@@ -315,7 +369,7 @@ describe('failures', () => {
     ],
   ])('%s fails the request clearly and sends nothing', async (_case, configure, call, message) => {
     configure();
-    await expect(call()).rejects.toThrow(message);
+    await expect(call()).rejects.toMatchObject({ message, code: 'ERR_INVALID_URL' });
     expect(received()).toEqual([]);
   });
 
@@ -338,6 +392,143 @@ describe('failures', () => {
     quorClient.removeResponsePolicy(id);
     await expect(quorEndpoints.fetchUser()).rejects.toMatchObject({ response: { status: 503 } });
     expect(seen).toEqual([503]);
+  });
+
+  test('policies apply in the order they were added; removing one keeps the others', async () => {
+    const client = createServiceClient('policedClient');
+    client.setBaseUrl(domain.origin);
+    const order: string[] = [];
+    const first = client.addResponsePolicy((error) => {
+      order.push('first');
+      throw error;
+    });
+    client.addResponsePolicy((error) => {
+      order.push('second');
+      return { recovered: isHttpFailure(error) };
+    });
+    client.addResponsePolicy(
+      () => ({ unreachable: true }),
+      (response) => ({ ...response, data: { seen: response.data } }),
+    );
+
+    // A policy without a fulfilled step lets an answer through as it is.
+    await expect(client.http.get('/ok')).resolves.toMatchObject({
+      status: 200,
+      data: { seen: {} },
+    });
+    domain.respond(() => ({ status: 500 }));
+    // A failure turned into an answer goes on through the later policies as an answer.
+    await expect(client.http.get('/down')).resolves.toEqual({
+      recovered: true,
+      data: { seen: undefined },
+    });
+    expect(order).toEqual(['first', 'second']);
+
+    client.removeResponsePolicy(first);
+    await client.http.get('/down');
+    expect(order).toEqual(['first', 'second', 'second']);
+  });
+});
+
+describe('sending ahead, marks and tags', () => {
+  beforeEach(() => configureClients('tok-S', domain.origin, 'beta'));
+
+  test('where a request sent now would go, and with which token', () => {
+    expect(quorClient.addressing()).toEqual({
+      baseUrl: `${domain.origin}/api/v1.1`,
+      token: 'tok-S',
+    });
+    expect(velmClient.addressing()).toEqual({ baseUrl: `${main.beta.origin}/api/v1` });
+    const unset = createServiceClient('unsetClient');
+    expect(unset.addressing()).toEqual({ baseUrl: undefined });
+  });
+
+  test('a request sent ahead leaves at once with the given token, and its failure is judged only when claimed', async () => {
+    domain.respond(() => ({ status: 503, body: { message: 'down' } }));
+    const client = createServiceClient('aheadClient');
+    client.setBaseUrl(domain.origin);
+    const seen: unknown[] = [];
+    client.addResponsePolicy((error) => {
+      seen.push(requestMarkOf(error));
+      throw error;
+    });
+    let mark = 'at send';
+    client.markRequests(() => mark);
+
+    const ahead = client.sendAhead('/users/me', { a: 1 }, { baseUrl: domain.origin, token: 'T' });
+    await expect(ahead.unjudged).rejects.toMatchObject({ response: { status: 503 } });
+    expect(domain.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', '/users/me?a=1', 'Bearer T'],
+    ]);
+    expect(seen).toEqual([]);
+
+    mark = 'at claim';
+    await expect(ahead.claim()).rejects.toMatchObject({ response: { status: 503 } });
+    expect(seen).toEqual(['at claim']);
+    expect(domain.requests).toHaveLength(1);
+  });
+
+  test('a request sent ahead to an address that is none sends nothing and fails as such', async () => {
+    const ahead = quorClient.sendAhead('/users/me', undefined, { baseUrl: undefined });
+    await expect(ahead.unjudged).rejects.toThrow('quorClient has no valid base address');
+    await expect(ahead.claim()).rejects.toThrow('quorClient has no valid base address');
+    expect(received()).toEqual([]);
+  });
+
+  test("a failure tells the mark of the moment it left and the request's tag", async () => {
+    domain.respond(() => ({ status: 500 }));
+    let mark = 1;
+    quorClient.markRequests(() => mark);
+    const opening = quorEndpoints.openLock({ serialNumber: 'SN-1' }).catch((e: unknown) => e);
+    mark = 2;
+    const user = quorEndpoints.fetchUser().catch((e: unknown) => e);
+    quorClient.markRequests(undefined);
+    const unmarked = quorEndpoints.fetchUser().catch((e: unknown) => e);
+
+    const failures = await Promise.all([opening, user, unmarked]);
+    expect(failures.map(requestMarkOf)).toEqual([1, 2, undefined]);
+    expect(failures.map(requestTagOf)).toEqual(['opening', undefined, undefined]);
+    expect([requestMarkOf(new Error('x')), requestTagOf(new Error('x'))]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('time-outs on a controllable clock', () => {
+  beforeEach(() => {
+    configureClients('tok-T', domain.origin, 'production');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  test('no answer within the time-out fails with code ECONNABORTED', async () => {
+    domain.respond(() => 'hang');
+    const failure = quorClient.http.get('/users/me', { timeout: 150 }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(await failure).toMatchObject({
+      code: 'ECONNABORTED',
+      message: 'timeout of 150ms exceeded',
+    });
+  });
+
+  test('a time-out of 0 waits for ever', async () => {
+    domain.respond(() => 'hang');
+    let settled = false;
+    void quorClient.http
+      .get('/users/me', { timeout: 0 })
+      .catch(() => undefined)
+      .finally(() => {
+        settled = true;
+      });
+    await jest.advanceTimersByTimeAsync(24 * 3600_000);
+    expect(settled).toBe(false);
+  });
+
+  test('an answer leaves no timer behind', async () => {
+    await quorEndpoints.fetchUser();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -105,11 +105,11 @@ export const getUserUUID = (): Promise<string | null> =>
 
 // Agreement keys
 
-// A number as its plain text ("3"); anything else as JSON, so that no text version can
+// As JSON: a number as its plain text ("3"), a text quoted, so that no text version can
 // read back as the mark of a document accepted without one.
 function versionText(version: AcceptedVersion | null | undefined): string {
   if (version === undefined || version === null) throw new Error('No agreement version to store');
-  return typeof version === 'number' ? String(version) : JSON.stringify(version);
+  return JSON.stringify(version);
 }
 
 function storeVersion(key: string, version: AcceptedVersion | null | undefined): Promise<void> {

@@ -10,7 +10,7 @@ export const API_VELM_VERSION = 'v1';
 export const API_QUOR_VERSION = 'v1.1';
 
 export function isEnvironment(name: unknown): name is Environment {
-  return typeof name === 'string' && (ENVIRONMENTS as readonly string[]).includes(name);
+  return (ENVIRONMENTS as readonly unknown[]).includes(name);
 }
 
 function environmentTable(

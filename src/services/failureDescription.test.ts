@@ -35,6 +35,8 @@ const request = (timeout?: number) =>
   client.http.get('/credentials', { params: { token: TOKEN, pageSize: 10 }, timeout });
 
 describe('a real failure whose request carried a bearer token and a token parameter', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     [
       'an error answer with a JSON body',
@@ -55,6 +57,13 @@ describe('a real failure whose request carried a bearer token and a token parame
       'Request failed with status code 404',
     ],
     [
+      'an error answer with JSON null as its body',
+      () => server.respond(() => ({ status: 503, body: 'null' })),
+      () => request(),
+      { status: 503, body: null },
+      'Request failed with status code 503',
+    ],
+    [
       'no answer in time',
       () => server.respond(() => 'hang'),
       () => request(100),
@@ -63,7 +72,12 @@ describe('a real failure whose request carried a bearer token and a token parame
     ],
   ])('%s', async (_case, arrange, send, description, text) => {
     arrange();
-    const failure = await failureOf(send());
+    // The time-out runs on jest's clock; the answers come over real sockets.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pending = failureOf(send());
+    await jest.advanceTimersByTimeAsync(100);
+    const failure = await pending;
+    jest.useRealTimers();
     // The failure does hold the request, token included, but no copy of it carries that.
     expect(JSON.stringify((failure as HttpFailure).request)).toContain(TOKEN);
     expect(JSON.stringify(failure)).not.toContain(TOKEN);
@@ -96,7 +110,7 @@ describe('a real failure whose request carried a bearer token and a token parame
   test('a long text body is kept short', async () => {
     server.respond(() => ({ status: 502, body: 'x'.repeat(5000) }));
     const described = describeFailure(await failureOf(request())) as { body: string };
-    expect(described.body.length).toBeLessThanOrEqual(501);
+    expect(described.body).toBe(`${'x'.repeat(500)}…`);
   });
 });
 
@@ -110,6 +124,16 @@ describe('other failure values', () => {
       'an Error with a code',
       Object.assign(new Error('Bluetooth off'), { code: 'E_BLE_OFF' }),
       { message: 'Bluetooth off', code: 'E_BLE_OFF' },
+    ],
+    [
+      'an Error with a numeric code',
+      Object.assign(new Error('Lock busy'), { code: 5 }),
+      { message: 'Lock busy', code: 5 },
+    ],
+    [
+      'an Error with a code that is neither text nor number',
+      Object.assign(new Error('Lock busy'), { code: { secret: TOKEN } }),
+      { message: 'Lock busy' },
     ],
     [
       'an Error whose text holds an address with a query',
@@ -134,9 +158,34 @@ describe('other failure values', () => {
     ['a function', () => TOKEN, null],
     ['a symbol', Symbol(TOKEN), null],
     [
-      'function and symbol members',
-      { message: 'denied', retry: () => TOKEN, tag: Symbol(TOKEN), [Symbol(TOKEN)]: TOKEN },
-      { message: 'denied' },
+      'function, symbol, undefined and null members',
+      {
+        message: 'denied',
+        retry: () => TOKEN,
+        tag: Symbol(TOKEN),
+        [Symbol(TOKEN)]: TOKEN,
+        gone: undefined,
+        none: null,
+      },
+      { message: 'denied', none: null },
+    ],
+    [
+      'a secret member with a number as its value',
+      { message: 'denied', pin: 482913, code: 40401 },
+      { message: 'denied', code: 40401 },
+    ],
+    [
+      'dates',
+      { at: new Date(0), never: new Date(NaN) },
+      { at: '1970-01-01T00:00:00.000Z', never: null },
+    ],
+    [
+      'the same record twice, which is no circle',
+      (() => {
+        const shared = { ok: true };
+        return { first: shared, second: [shared] };
+      })(),
+      { first: { ok: true }, second: [{ ok: true }] },
     ],
     [
       'an Error inside a body',
@@ -167,6 +216,7 @@ describe('other failure values', () => {
       { a: { b: { c: { d: { e: { f: { g: { h: TOKEN } } } } } } } },
       { a: { b: { c: { d: { e: { f: '[…]' } } } } } },
     ],
+    ['lists deeper than six levels', { a: [[[[[[[TOKEN]]]]]]] }, { a: [[[[['[…]']]]]] }],
     [
       'a member whose getter throws',
       Object.defineProperty({ message: 'denied' }, 'lazy', {
@@ -183,6 +233,27 @@ describe('other failure values', () => {
       ['token', '[hidden]', 'ok'],
     ],
     ['a status code in a list', ['code', 404], ['code', 404]],
+    [
+      'secret names before numbers and texts in a list',
+      ['userCode', 4242, 'codeword', 1234, 'pin', 4829, 'code', 'DEMO-VALID', 'p', 'DEMO-VALID'],
+      [
+        'userCode',
+        '[hidden]',
+        'codeword',
+        '[hidden]',
+        'pin',
+        '[hidden]',
+        'code',
+        '[hidden]',
+        'p',
+        '[hidden]',
+      ],
+    ],
+    [
+      'a list of plain values, a list inside it naming nothing',
+      ['open', 'door', 3, null, ['token'], 'kept'],
+      ['open', 'door', 3, null, ['token'], 'kept'],
+    ],
     [
       'the user code as p',
       { message: 'unknown link', p: 'DEMO-VALID' },
@@ -236,9 +307,33 @@ describe('other failure values', () => {
     });
   });
 
-  test('a long list is cut short', () => {
-    const described = describeFailure({ items: Array.from({ length: 5000 }, (_, i) => i) });
-    expect((described as { items: number[] }).items).toHaveLength(50);
+  test.each([
+    [
+      'list',
+      { items: Array.from({ length: 5000 }, (_, i) => i) },
+      (d: { items: number[] }) => d.items,
+    ],
+    [
+      'record',
+      { items: Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, i])) },
+      (d: { items: Record<string, number> }) => Object.values(d.items),
+    ],
+  ] as const)('a long %s is cut to its first 50 members', (_kind, value, members) => {
+    const kept = members(describeFailure(value) as never);
+    expect(kept).toEqual(Array.from({ length: 50 }, (_, i) => i));
+  });
+
+  // The cut is applied to the text first, then to what cleaning leaves of it.
+  test.each([
+    ['500 characters stay whole', 'x'.repeat(500), 'x'.repeat(500)],
+    ['501 characters are cut to 500', 'x'.repeat(501), `${'x'.repeat(500)}…`],
+    [
+      'only the first 2000 characters are cleaned',
+      `token=${'a'.repeat(2500)} tail`,
+      'token=[hidden]',
+    ],
+  ])('a long text: %s', (_case, text, shown) => {
+    expect(describeFailure(text)).toBe(shown);
   });
 
   test.each([
@@ -253,6 +348,13 @@ describe('other failure values', () => {
     ['lockPin=482913; retry', 'lockPin=[hidden]; retry'],
     ['{"otp":"123456","jwt":"eyJ.x.y"}', '{"otp":"[hidden]","jwt":"[hidden]"}'],
     ['nonce: n-7f3a signature: c2ln', 'nonce: [hidden] signature: [hidden]'],
+    ["'Authorization' : Token xyz", "'Authorization' : [hidden]"],
+    ['Authorization:Bearer  abc', 'Authorization:[hidden]'],
+    ['sent with Bearer  abc', 'sent with Bearer [hidden]'],
+    ['userCode 4242 unknown', 'userCode [hidden] unknown'],
+    ['codeword 1234 refused', 'codeword [hidden] refused'],
+    ['code 12ab', 'code [hidden]'],
+    ['code ab12', 'code [hidden]'],
     ['password S25 refused', 'password [hidden] refused'],
     ['lock pin 4829 wrong', 'lock pin [hidden] wrong'],
     ['["token","S24"]', '["token","[hidden]"]'],
@@ -278,6 +380,10 @@ describe('other failure values', () => {
     [null, 'Error'],
     ['', 'Error'],
     [new Error('first\nsecond'), 'first second'],
+    ['  two\t\twords  ', 'two words'],
+    [Object.assign(new Error('Lock busy'), { code: 5 }), 'Lock busy'],
+    [{ message: '' }, '{"message":""}'],
+    [{ message: 5 }, '{"message":5}'],
     [{ message: 'Reservation not found' }, 'Reservation not found'],
     [`Bearer ${TOKEN}`, 'Bearer [hidden]'],
   ])('failureText(%p) is %p', (value, text) => {

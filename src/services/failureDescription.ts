@@ -86,8 +86,10 @@ function clean(text: string): string {
       `$1${HIDDEN}`,
     )
     .replace(/\b(Bearer|Basic)\s+(?!\[hidden\])[\w.~+/=-]+/gi, `$1 ${HIDDEN}`)
-    .replace(SECRET_PAIR, (whole, quote: string, name: string, separator: string, value: string) =>
-      value === HIDDEN ? whole : `${quote}${name}${quote}${separator}${hideValue(value)}`,
+    .replace(
+      SECRET_PAIR,
+      (_whole, quote: string, name: string, separator: string, value: string) =>
+        `${quote}${name}${quote}${separator}${hideValue(value)}`,
     )
     .replace(
       SECRET_LIST_PAIR,
@@ -117,11 +119,11 @@ function isResponseLike(value: unknown): value is ResponseLike {
 }
 
 function answer(status: number, data: unknown): JsonValue {
-  return { status, body: data === undefined ? null : safeCopy(data, 0, new Set()) };
+  return { status, body: safeCopy(data, 0, new Set()) };
 }
 
 function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
-  if (value === null || value === undefined) return null;
+  if (value === null) return null;
   switch (typeof value) {
     case 'string':
       return shorten(clean(value));
@@ -134,6 +136,7 @@ function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
     case 'object':
       break;
     default:
+      // undefined, a function or a symbol
       return null;
   }
   if (isHttpFailure(value) || value instanceof Error || isResponseLike(value)) {
@@ -162,8 +165,7 @@ function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
       try {
         member = (value as Record<string, unknown>)[key];
       } catch {
-        // A getter that throws loses its member, not the whole description.
-        continue;
+        // A getter that throws loses its member (left undefined), not the whole description.
       }
       if (isHiddenMember(key, member)) continue;
       if (member === undefined || typeof member === 'function' || typeof member === 'symbol') {
@@ -181,9 +183,7 @@ function safeCopy(value: unknown, depth: number, seen: Set<object>): JsonValue {
 export function describeFailure(err: unknown): JsonValue {
   if (isHttpFailure(err)) {
     if (err.response) return answer(err.response.status, err.response.data);
-    const description: { [key: string]: JsonValue } = { message: shorten(clean(err.message)) };
-    if (err.code) description.code = err.code;
-    return description;
+    return { message: shorten(clean(err.message)), code: err.code };
   }
   if (isResponseLike(err)) return answer(err.status, err.data);
   if (err instanceof Error) {

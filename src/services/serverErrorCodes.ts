@@ -126,16 +126,15 @@ export type ErrorKind = ServerErrorName | typeof UNEXPECTED_ERROR;
 
 // The minimum-version service's "update required" and the missing domain information are
 // answered without a kind.
-const CODES_WITHOUT_KIND: readonly number[] = [40901, 41001];
+const CODES_WITHOUT_KIND: readonly unknown[] = [40901, 41001];
 
 /**
  * The error kind of an error answer's `code`. Only a JSON number is a code: anything else
  * (a numeric text included) is unexpected.
  */
 export function getErrorType(code: unknown): ErrorKind | undefined {
-  if (typeof code !== 'number') return UNEXPECTED_ERROR;
   if (CODES_WITHOUT_KIND.includes(code)) return undefined;
-  if (Number.isInteger(code) && Object.prototype.hasOwnProperty.call(SERVER_ERROR_CODES, code)) {
+  if (typeof code === 'number' && Object.prototype.hasOwnProperty.call(SERVER_ERROR_CODES, code)) {
     return (SERVER_ERROR_CODES as Readonly<Record<number, ServerErrorName>>)[code];
   }
   return UNEXPECTED_ERROR;
