@@ -20,7 +20,7 @@ const PLATFORM_PACKAGES = [
   'expo-updates',
   'react-native-ble-manager',
   'react-native-webview',
-  'react-native-url-polyfill',
+  'whatwg-url-minimum',
 ].map((name) => ({ name, message: 'Platform packages are imported in src/platform/ only.' }));
 
 const PLATFORM_MODULES_OF_REACT_NATIVE = {

@@ -29,6 +29,8 @@ const phone = (platform) => ({
   roots: ['<rootDir>/test/native'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/test/native/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/unmountFirst.js', '<rootDir>/test/closeStreams.js'],
+  // As the phone bundles resolve it (metro.config.js).
+  moduleNameMapper: { '^react-native-svg$': '<rootDir>/src/platform/svgElements.native.js' },
   transformIgnorePatterns,
 });
 

@@ -20,10 +20,17 @@ const withLinks: Settings = {
 // As the export writes it: a style before the script, long enough to be compressed.
 const EXPORTED = `<!doctype html><html lang="en"><head><meta charset="utf-8" /><style>${'#x{}'.repeat(400)}</style><script src="/_expo/static/js/web/index-0.js" defer></script></head><body><div id="root"></div></body></html>`;
 
+const SCRIPTS = ['_expo', 'static', 'js', 'web'];
+const SHELL = 'mountApp-0f3a.js';
+
 let dir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'finish-build-'));
   fs.writeFileSync(path.join(dir, 'index.html'), EXPORTED);
+  fs.mkdirSync(path.join(dir, ...SCRIPTS), { recursive: true });
+  for (const name of ['index-0.js', SHELL, 'de-1b2c.js']) {
+    fs.writeFileSync(path.join(dir, ...SCRIPTS, name), '');
+  }
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -54,6 +61,29 @@ describe('the policy in index.html', () => {
     const other = { ...withLinks, documentationHost: 'http://127.0.0.1:9999' };
     finishWebBuild(dir, other);
     expect(policyMetas(read('index.html'))).toEqual([metaContentSecurityPolicy(other)]);
+  });
+});
+
+describe("the shell chunk's preload", () => {
+  const preloads = (html: string) =>
+    [...html.matchAll(/<link rel="preload" as="script" href="([^"]*)"/g)].map((m) => m[1]);
+
+  test('names the shell chunk once, after the policy and before any script, however often finished', () => {
+    finishWebBuild(dir, withLinks);
+    finishWebBuild(dir, withLinks);
+    const html = read('index.html');
+    expect(preloads(html)).toEqual([`/_expo/static/js/web/${SHELL}`]);
+    expect(html.indexOf('rel="preload"')).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  test.each([
+    ['no shell chunk', []],
+    ['two shell chunks', [SHELL, 'mountApp-9e1d.js']],
+  ])('a build with %s fails, naming what it looked for', (_case, shells) => {
+    fs.rmSync(path.join(dir, ...SCRIPTS, SHELL));
+    for (const name of shells) fs.writeFileSync(path.join(dir, ...SCRIPTS, name), '');
+    expect(() => finishWebBuild(dir, withLinks)).toThrow(/shell chunk \(mountApp-….js\)/);
   });
 });
 

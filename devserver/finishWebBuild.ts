@@ -1,6 +1,7 @@
 // What a browser build gets after `expo export`, from the settings it was built with: its
 // content security policy inside index.html (so a static host without headers serves a
-// locked page too), the verification files of the web origin, and the compressed copies.
+// locked page too), the shell chunk's preload, the verification files of the web origin,
+// and the compressed copies.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -26,10 +27,38 @@ export function withPolicyMeta(html: string, settings: Settings): string {
   return `${without.slice(0, at)}${meta}${without.slice(at)}`;
 }
 
-/** Writes the policy and the verification files into `dir`, then the compressed copies. */
+// The shell's chunk, named by its module (src/app/shellChunk.web.ts imports it).
+const SHELL_CHUNK = /^mountApp-[0-9a-f]+\.js$/;
+const WEB_SCRIPTS = '_expo/static/js/web';
+const PRELOAD = /<link rel="preload" as="script" href="[^"]*" data-shell>\s*/i;
+
+/**
+ * index.html with a preload of the shell's chunk at the top of its head: the download starts
+ * with the page, while the first chunk runs the shell only once start-up's requests are out.
+ */
+export function withShellPreload(html: string, dir: string): string {
+  const scripts = path.join(dir, WEB_SCRIPTS);
+  const chunks = fs.existsSync(scripts)
+    ? fs.readdirSync(scripts).filter((f) => SHELL_CHUNK.test(f))
+    : [];
+  if (chunks.length !== 1) {
+    throw new Error(
+      `expected one shell chunk (mountApp-….js) in ${scripts}, found ${chunks.length}`,
+    );
+  }
+  const link = `<link rel="preload" as="script" href="/${WEB_SCRIPTS}/${chunks[0]}" data-shell>`;
+  const without = html.replace(PRELOAD, '');
+  const head = /<head[^>]*>/i.exec(without);
+  if (!head) throw new Error('index.html of the build has no <head>');
+  const at = head.index + head[0].length;
+  return `${without.slice(0, at)}${link}${without.slice(at)}`;
+}
+
+/** Writes the policy, the shell's preload and the verification files into `dir`, then the compressed copies. */
 export function finishWebBuild(dir: string, settings: Settings): void {
   const index = path.join(dir, 'index.html');
-  fs.writeFileSync(index, withPolicyMeta(fs.readFileSync(index, 'utf8'), settings));
+  const html = withShellPreload(fs.readFileSync(index, 'utf8'), dir);
+  fs.writeFileSync(index, withPolicyMeta(html, settings));
   const wellKnown = path.join(dir, '.well-known');
   fs.rmSync(wellKnown, { recursive: true, force: true });
   const files = Object.entries(verifiedLinkFiles(settings));

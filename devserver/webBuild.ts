@@ -62,7 +62,7 @@ export function buildInputHash(settings: Settings): string {
 /** What the stamp of a current build in that folder holds. */
 export function buildStamp(settings: Settings, sourceMaps = false): string {
   // The suffixes name what is written beside the export, so an older build is not current.
-  return `${buildInputHash(settings)}${sourceMaps ? '+source-maps' : ''}+policy+precompressed`;
+  return `${buildInputHash(settings)}${sourceMaps ? '+source-maps' : ''}+policy+preload+precompressed`;
 }
 
 export function isBuildCurrent(outDir: string, hash: string): boolean {

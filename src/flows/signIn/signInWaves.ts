@@ -109,16 +109,30 @@ async function linkToCome(getState: GetState): Promise<SignInLink | null> {
   return readSignInLink(url, ownSignInAddress());
 }
 
+let firstWaveSent: () => void = () => undefined;
+const firstWave = new Promise<void>((resolve) => {
+  firstWaveSent = resolve;
+});
+
+/** Settles once the first start-up wave of this run of the app has left (or given up). */
+export function whenFirstStartupWaveSent(): Promise<void> {
+  return firstWave;
+}
+
 /** Start-up's first wave: the version check and the requests of the sign-in to come. */
 export function sendStartupWave(ahead: RequestsAhead, getState: GetState): void {
   const road = async () => {
-    ahead.send(versionRequests.minimumVersion(versionQuery()));
-    const epoch = currentEpoch(getState);
-    const next = await nextSignIn(getState);
-    // A link taken up meanwhile runs a sign-in of its own: the guess would ask for nobody.
-    if (!isCurrent(getState, epoch)) return;
-    if (next === 'stored') await sendStoredWave(ahead);
-    else if (next) sendLinkWave(ahead, next);
+    try {
+      ahead.send(versionRequests.minimumVersion(versionQuery()));
+      const epoch = currentEpoch(getState);
+      const next = await nextSignIn(getState);
+      // A link taken up meanwhile runs a sign-in of its own: the guess would ask for nobody.
+      if (!isCurrent(getState, epoch)) return;
+      if (next === 'stored') await sendStoredWave(ahead);
+      else if (next) sendLinkWave(ahead, next);
+    } finally {
+      firstWaveSent();
+    }
   };
   // Whatever fails here only leaves requests to be sent at their turn.
   road().catch(() => undefined);
