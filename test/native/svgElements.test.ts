@@ -6,7 +6,6 @@ import path from 'node:path';
 import * as phoneSvg from 'react-native-svg';
 import ts from 'typescript';
 
-
 const SRC = path.join(__dirname, '..', '..', 'src');
 
 function phoneSources(dir: string): string[] {
@@ -18,11 +17,28 @@ function phoneSources(dir: string): string[] {
   });
 }
 
-/** `file: name` for every value the file imports from react-native-svg ("default" for Svg). */
+/** `file: name` for every value the file imports or passes on from react-native-svg ("default" for Svg). */
 function svgImports(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const names: string[] = [];
   for (const statement of source.statements) {
+    // The pictures take the elements through one seam that passes them on.
+    if (
+      ts.isExportDeclaration(statement) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier) &&
+      statement.moduleSpecifier.text === 'react-native-svg' &&
+      !statement.isTypeOnly
+    ) {
+      const clause = statement.exportClause;
+      if (!clause) names.push('* (every element)');
+      else if (ts.isNamedExports(clause)) {
+        for (const element of clause.elements) {
+          if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
+        }
+      }
+      continue;
+    }
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) {
       continue;
     }
