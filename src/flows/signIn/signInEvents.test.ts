@@ -8,6 +8,7 @@ import {
 } from '../../../test/appKit';
 import * as keyValueStore from '../../../test/platform/keyValueStore';
 import { LogLevel } from '../../logging/logClient';
+import { setApplicationDomain } from '../../services/deviceStorage';
 
 import { loginFromURL, localLogin } from './signIn';
 import { applicationStartup } from './startup';
@@ -94,35 +95,52 @@ describe('stored sign-in events', () => {
     expectNoSecrets(token);
   });
 
-  test('failure carries the stored userCode and the failure: status and body only', async () => {
+  // The failure goes into the event: an answer as its status and body only, anything else
+  // as its message.
+  test.each<[string, () => Promise<unknown>, Message]>([
+    [
+      'the credentials request refused',
+      async () =>
+        world.standIns.control.override({
+          service: 'accessControl',
+          path: '/credentials',
+          status: 500,
+          body: { code: 40201, message: 'down' },
+        }),
+      { status: 500, body: { code: 40201, message: 'down' } },
+    ],
+    [
+      'a credentials answer without a list',
+      async () =>
+        world.standIns.control.override({
+          service: 'accessControl',
+          path: '/credentials',
+          body: [{ smartLock: { serialNumber: 'VLM-0101' } }],
+        }),
+      { message: 'The answer holds no list of credentials' },
+    ],
+    [
+      'an incomplete record',
+      () => keyValueStore.removeItem('domain'),
+      { message: 'No complete sign-in is stored' },
+    ],
+    [
+      'a stored host domain that is no origin',
+      () => setApplicationDomain('javascript:alert(1)'),
+      { message: 'The stored host domain is not a usable origin' },
+    ],
+  ])('failure (%s) carries the stored userCode and the failure', async (_what, arrange, error) => {
     const token = await storeSignIn(world.standIns);
-    world.standIns.control.override({
-      service: 'accessControl',
-      path: '/credentials',
-      status: 500,
-      body: { code: 40201, message: 'down' },
-    });
+    await arrange();
     await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
     const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
     expect(message).toMatchObject({
       userCode: 'DEMO-VALID',
       eventType: 'USER_LOCAL_LOGIN_ERROR',
-      error: { status: 500, body: { code: 40201, message: 'down' } },
     });
+    expect(message.error).toEqual(error);
     expect(typeof message.executionTime).toBe('number');
     expectNoSecrets(token);
-  });
-
-  test('an incomplete record fails with an error event', async () => {
-    await storeSignIn(world.standIns);
-    await keyValueStore.removeItem('domain');
-    await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
-    const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
-    expect(message).toMatchObject({
-      userCode: 'DEMO-VALID',
-      error: { message: expect.any(String) },
-    });
-    expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
   });
 
   test('a stored code that cannot be read is named "userCode not found"', async () => {

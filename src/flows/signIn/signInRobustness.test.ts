@@ -165,14 +165,21 @@ describe('requests the failure policy takes over', () => {
     if (scene === 'landingView') expect(await getAccessToken()).toBeNull();
   });
 
-  test('a phone that goes offline as the access-control service is asked ends on the no-connection screen', async () => {
-    await storeSignIn(world.standIns);
-    globalThis.fetch = phoneGoingOffline;
-    await world.app.store.dispatch(applicationStartup());
-    await flowsSettled(world.app.store);
-    expect(currentSceneKey()).toBe('noConnectionView');
-    expect(await getAccessToken()).not.toBeNull();
-  });
+  // Stored: the restore's requests leave before start-up's connectivity check, which then
+  // finds no network. Link: they leave after the exchange, and the failure policy tells it.
+  test.each(['stored', 'link'] as const)(
+    'a phone that goes offline as the access-control service is asked ends on the no-connection screen (%s)',
+    async (via) => {
+      if (via === 'stored') await storeSignIn(world.standIns);
+      else linking.__setInitialURL(LINK);
+      globalThis.fetch = phoneGoingOffline;
+      await world.app.store.dispatch(applicationStartup());
+      await flowsSettled(world.app.store);
+      expect(currentSceneKey()).toBe('noConnectionView');
+      // The sign-in is kept for the retry.
+      expect(await getAccessToken()).not.toBeNull();
+    },
+  );
 
   test('public link 504 shows the no-connection screen, then the failed sign-in the landing screen', async () => {
     const scenes = recordScenes();

@@ -303,6 +303,8 @@ describe('the host domain of the public-link answer', () => {
     ['', true, null],
     [42, true, null],
     [{ origin: 'https://acs.hotel.example' }, true, null],
+    [['https://acs.hotel.example'], true, null],
+    ['http://127.0.0.100:8730', true, 'http://127.0.0.100:8730'],
   ])('%p (loopback http allowed: %p) gives %p', (domain, loopback, origin) => {
     expect(hostDomainOrigin(domain, loopback)).toBe(origin);
   });

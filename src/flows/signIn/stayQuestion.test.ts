@@ -74,6 +74,12 @@ function offline(): void {
   net.__reset();
 }
 
+/** The next stay read has neither a property name nor a room. */
+function noPlace(): void {
+  world.standIns.control.override({ service: 'main', path: '/reservations/guest', body: {} });
+  world.standIns.control.override({ service: 'main', path: '/domainInfo/guest', body: {} });
+}
+
 type Row = {
   code: string;
   arrange?: () => void;
@@ -95,6 +101,7 @@ const rows: [string, Row][] = [
   ['another code the service refuses', { code: 'NO-SUCH-CODE', notice: /not recognised/ }],
   ['another code while the link service answers 504', { code: MARCO, notice: NOT_NOW, arrange: () => world.standIns.control.override({ service: 'publicLink', path: '/ACS/publicUserInfo', ...gatewayTimeOut }) }],
   ['another code while offline', { code: MARCO, notice: NOT_NOW, arrange: offline }],
+  ['another code whose stay names no place', { code: MARCO, notice: NOT_NOW, arrange: noPlace }],
 ];
 
 describe('a sign-in link arrives for a guest signed in at home', () => {
