@@ -6,6 +6,7 @@ import {
   until,
   useAppWorld,
 } from '../../../test/appKit';
+import { useFakeClock } from '../../../test/fakeClock';
 import * as keyValueStore from '../../../test/platform/keyValueStore';
 import { LogLevel } from '../../logging/logClient';
 import { setApplicationDomain } from '../../services/deviceStorage';
@@ -150,10 +151,12 @@ describe('stored sign-in events', () => {
     world.standIns.control.override({ service: 'main', path: '/domainInfo/guest', delayMs: 1000 });
     const domainAsked = () =>
       world.standIns.control.requests({ service: 'main', path: '/domainInfo/guest' }).length > 0;
+    const clock = useFakeClock(world.standIns);
     const signIn = world.app.store.dispatch(localLogin());
-    await until(domainAsked, 'the domain request');
+    await clock.runUntil(domainAsked, 'the domain request');
     keyValueStore.__failNext(new Error('locked'));
-    await signIn;
+    await clock.settle(signIn, 'the sign-in');
+    clock.stop();
     const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
     expect(message).toMatchObject({
       userCode: 'userCode not found',

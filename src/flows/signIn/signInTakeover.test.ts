@@ -3,6 +3,7 @@
 import {
   acceptTerms,
   answerWhenAsked,
+  flowsHaveSettled,
   flowsSettled,
   linking,
   net,
@@ -13,6 +14,7 @@ import {
   until,
   useAppWorld,
 } from '../../../test/appKit';
+import { useFakeClock } from '../../../test/fakeClock';
 import * as navigation from '../../app/navigation';
 import { currentSceneKey } from '../../app/navigation';
 import { defaultZone } from '../../i18n/dates';
@@ -235,19 +237,22 @@ describe('a late failure of a superseded sign-in', () => {
   ])('first a %s sign-in whose %s %s answers %p late', async (first, service, path, answer) => {
     await acceptTerms(1);
     if (first === 'stored') await storeSignIn(world.standIns, ADA);
-    // Late enough to come after the later sign-in has ended.
+    // On a clock that stands still until the later sign-in has ended: only then does the
+    // answer come.
     world.standIns.control.override({ service, path, delayMs: 500, ...answer });
     const asked = () => world.standIns.control.requests({ service, path }).length;
     const scenes = recordScenes();
+    const clock = useFakeClock(world.standIns);
 
     const earlier = world.app.store.dispatch(
       first === 'link' ? handleIncomingURL(signInLink(ADA)) : handleLocalLogin(),
     );
-    await until(() => asked() === 1, "the first guest's request");
+    await clock.runUntil(() => asked() === 1, "the first guest's request");
     const takenUpAt = scenes.length;
     await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
-    await earlier;
-    await flowsSettled(world.app.store);
+    await clock.settle(earlier, 'the first sign-in');
+    await clock.runUntil(() => flowsHaveSettled(world.app.store), 'the flows to settle');
+    clock.stop();
 
     expect(scenes.slice(takenUpAt)).toEqual(['splash', 'homeView']);
     expect(currentSceneKey()).toBe('homeView');
