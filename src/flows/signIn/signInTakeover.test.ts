@@ -296,6 +296,8 @@ describe('the host domain of the public-link answer', () => {
     ['https://acs.hotel.example/?', false, null],
     ['https://acs.hotel.example#f', false, null],
     ['https://user:pw@acs.hotel.example', false, null],
+    ['https://user@acs.hotel.example', false, null],
+    ['https://:pw@acs.hotel.example', false, null],
     ['http://acs.hotel.example', true, null],
     ['http://127.0.0.1:8730', false, null],
     ['http://127.0.0.1:8730', true, 'http://127.0.0.1:8730'],
