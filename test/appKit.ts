@@ -21,7 +21,7 @@ import * as keyValue from './platform/keyValueStore';
 import * as linking from './platform/linking';
 import * as net from './platform/netInfo';
 import { until } from './until';
-import { startWorld } from './world';
+import { startWorld, undoThisTest } from './world';
 
 export interface TestApp {
   store: AppStore;
@@ -85,6 +85,7 @@ export function useAppWorld(options: AppWorldOptions = {}): AppWorld {
     }
   });
   afterEach(() => {
+    undoThisTest();
     app?.uninstall();
     app = undefined;
     if (standIns) setSettings(standIns.settings);

@@ -4,7 +4,8 @@
 // with these instead.)
 import { act } from '@testing-library/react-native';
 
-import { useFakeClock, type Step } from './fakeClock';
+import { startFakeClock, type Step } from './fakeClock';
+import { afterThisTest } from './world';
 
 import type { StandIns } from '../devserver/standins';
 
@@ -20,15 +21,24 @@ export interface ScreenClock {
   settle<T>(promise: Promise<T>, what: string, withinMs?: number): Promise<T>;
   /** Moves the clock by `ms`. */
   advance(ms: number): Promise<void>;
+  /** Real turns, the clock standing still, until only the stand-ins' own waits are on the wire. */
+  idle(): Promise<void>;
 }
 
 /** Jest's modern fake timers for the rest of the test, drawing between moves. */
 export function useScreenClock(standIns: StandIns): ScreenClock {
-  const clock = useFakeClock(standIns);
+  return startScreenClock(standIns);
+}
+
+/** As `useScreenClock`, for kits that start it in a hook of their own. */
+export function startScreenClock(standIns: StandIns): ScreenClock {
+  const clock = startFakeClock(standIns);
+  afterThisTest(clock.stop);
   return {
     runUntil: (condition, what, withinMs) =>
       clock.runUntil(condition, what, { withinMs, step: drawing }),
     settle: (promise, what, withinMs) => clock.settle(promise, what, { withinMs, step: drawing }),
     advance: (ms) => clock.advance(ms, drawing),
+    idle: () => drawing(clock.idle) as Promise<void>,
   };
 }

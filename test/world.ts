@@ -54,6 +54,11 @@ export function afterThisTest(undo: () => void): void {
   teardowns.push(undo);
 }
 
+/** Undoes, last first, what the current test installed (each world's afterEach runs it). */
+export function undoThisTest(): void {
+  for (const undo of teardowns.splice(0).reverse()) undo();
+}
+
 /**
  * The stand-ins for the whole file: started before all tests and closed after them; before
  * each test their recordings and switches are cleared and the doubles reset.
@@ -69,9 +74,7 @@ export function useWorld(options: WorldOptions = {}): () => StandIns {
     resetDoubles();
     if (options.launchLink) linking.__setInitialURL(options.launchLink);
   });
-  afterEach(() => {
-    for (const undo of teardowns.splice(0).reverse()) undo();
-  });
+  afterEach(undoThisTest);
   return () => {
     if (!standIns) throw new Error('The stand-ins start in beforeAll; read them inside a test');
     return standIns;

@@ -1,3 +1,4 @@
+import { until } from '../../test/until';
 import { startStandIns, type StandIns } from '../standins';
 import { request } from '../testing/http';
 
@@ -97,11 +98,15 @@ describe('answer overrides', () => {
 
   test('never answering holds the request open, and only that one', async () => {
     s.control.override({ service: 'accessControl', path: '/users/me', neverAnswer: true });
+    const gaveUp = new AbortController();
     const held = request(`${s.urls.accessControl}/api/v1.1/users/me`, {
       headers: { authorization: `Bearer ${token}` },
-      signal: AbortSignal.timeout(300),
+      signal: gaveUp.signal,
     });
+    await until(() => s.waitingRequests() === 1, 'the request to be held');
+    gaveUp.abort();
     await expect(held).rejects.toThrow();
+    await until(() => s.waitingRequests() === 0, 'the hold to end with the request');
     const next = await request(`${s.urls.accessControl}/api/v1.1/users/me`, {
       headers: { authorization: `Bearer ${token}` },
     });

@@ -1,5 +1,6 @@
+import { startFakeClock } from '../../test/fakeClock';
 import { startStandIns, type StandIns } from '../standins';
-import { EventStream } from '../testing/eventStream';
+import { EventStream, type StreamEvent } from '../testing/eventStream';
 import { bearer, request } from '../testing/http';
 
 // Room 101 and the Spa, both held by DEMO-VALID; Suite 201 is not.
@@ -62,18 +63,28 @@ describe('event stream', () => {
   });
 
   test('sends no device events while the adapter is not on, and the new state on each change', async () => {
-    const events = stream('c-adapter');
-    await events.next((e) => e.type === 'device');
-    s.control.setAdapterState('off');
-    await events.next((e) => e.type === 'adapter' && e.data.state === 'off');
-    const offAt = events.events.length;
-    await new Promise((r) => setTimeout(r, 250)); // several advertisement periods
-    s.control.setAdapterState('turning_on');
-    await events.next((e) => e.type === 'adapter' && e.data.state === 'turning_on', offAt);
-    expect(events.events.slice(offAt).filter((e) => e.type === 'device')).toEqual([]);
-    s.control.setAdapterState('on');
-    await events.next((e) => e.type === 'adapter' && e.data.state === 'on', offAt);
-    await events.next((e) => e.type === 'device', offAt);
+    // The advertisements run on this clock.
+    const clock = startFakeClock(s);
+    try {
+      const events = stream('c-adapter');
+      const heard = (match: (e: StreamEvent) => boolean, what: string, from?: number) =>
+        clock.settle(events.next(match, from), what);
+      const adapter = (state: string) => (e: StreamEvent) =>
+        e.type === 'adapter' && e.data.state === state;
+      await heard((e) => e.type === 'device', 'a device event');
+      s.control.setAdapterState('off');
+      await heard(adapter('off'), 'the adapter off');
+      const offAt = events.events.length;
+      await clock.advance(250); // several advertisement periods
+      s.control.setAdapterState('turning_on');
+      await heard(adapter('turning_on'), 'the adapter turning on', offAt);
+      expect(events.events.slice(offAt).filter((e) => e.type === 'device')).toEqual([]);
+      s.control.setAdapterState('on');
+      await heard(adapter('on'), 'the adapter on', offAt);
+      await heard((e) => e.type === 'device', 'a device event again', offAt);
+    } finally {
+      clock.stop();
+    }
   });
 
   test('a second stream of another client hears the same locks', async () => {

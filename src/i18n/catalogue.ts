@@ -1,3 +1,5 @@
+import { isOwnKey } from '../lib/shapes';
+
 import { tableSource } from './tableSource';
 import {
   CATALOGUE_CODES,
@@ -9,8 +11,6 @@ import {
 } from './textTable';
 
 export { CATALOGUE_CODES, type CatalogueCode, type TextKey, type TextTable } from './textTable';
-
-const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 export interface TextCatalogue {
   /** the tables at hand, by code */
@@ -65,7 +65,7 @@ export function createCatalogue(source: TableSource): TextCatalogue {
     },
     setLanguage(code) {
       asked = CATALOGUE_CODES.includes(code) ? code : 'en';
-      if (has(tables, asked)) {
+      if (isOwnKey(tables, asked)) {
         current = asked;
         change = undefined;
         return undefined;
@@ -83,12 +83,12 @@ export function createCatalogue(source: TableSource): TextCatalogue {
       return settled();
     },
     preload(code) {
-      if (CATALOGUE_CODES.includes(code) && !has(tables, code)) void load(code);
+      if (CATALOGUE_CODES.includes(code) && !isOwnKey(tables, code)) void load(code);
     },
     t(key, options) {
       const code = options?.locale ?? current;
-      const table = (has(tables, code) && tables[code]) || EN_TABLE;
-      return has(table, key) ? table[key] : EN_TABLE[key];
+      const table = (isOwnKey(tables, code) && tables[code]) || EN_TABLE;
+      return isOwnKey(table, key) ? table[key] : EN_TABLE[key];
     },
   };
 }
@@ -106,7 +106,7 @@ export function t(key: TextKey): string {
  * catalogue's own keys (inherited names and dotted paths never reach the catalogue).
  */
 export function lookupOwnKey(key: unknown): string | undefined {
-  if (typeof key !== 'string' || !has(EN_TABLE, key)) return undefined;
+  if (typeof key !== 'string' || !isOwnKey(EN_TABLE, key)) return undefined;
   return t(key as TextKey);
 }
 

@@ -1,5 +1,6 @@
 // Instants written as text: ISO 8601 and SQL date-times (with or without an offset; without
 // one they are local time in a given zone), RFC 2822, and milliseconds since the epoch.
+import { isOwnKey } from '../lib/shapes';
 import { instantAt, isValidWallClock, utcInstant, type WallClock } from '../lib/wallClock';
 
 const NUMERIC = /^[+-]?\d+(\.\d+)?$/;
@@ -62,7 +63,7 @@ function fromRfc2822(m: RegExpExecArray): number | null {
   const zone = m[7].toLowerCase();
   if (month === 0 || !isValidWallClock(f)) return null;
   if (/^[+-]\d{4}$/.test(zone)) return utcInstant(f) - offsetMs(zone);
-  if (!Object.prototype.hasOwnProperty.call(NAMED_OFFSETS, zone)) return null;
+  if (!isOwnKey(NAMED_OFFSETS, zone)) return null;
   return utcInstant(f) - NAMED_OFFSETS[zone] * 3600000;
 }
 

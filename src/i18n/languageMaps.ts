@@ -1,3 +1,4 @@
+import { isOwnKey } from '../lib/shapes';
 import { getSettings } from '../platform/settings';
 
 import type { CatalogueCode } from './catalogue';
@@ -38,7 +39,7 @@ export const LANGUAGE_LOCAL_MAP: Readonly<Record<string, Readonly<LanguageLocal>
 
 /** The row of a device language, by exact own key (so "constructor" is not a language). */
 export function languageLocalFor(deviceLanguage: string): Readonly<LanguageLocal> | undefined {
-  return Object.prototype.hasOwnProperty.call(LANGUAGE_LOCAL_MAP, deviceLanguage)
+  return isOwnKey(LANGUAGE_LOCAL_MAP, deviceLanguage)
     ? LANGUAGE_LOCAL_MAP[deviceLanguage]
     : undefined;
 }

@@ -1,4 +1,4 @@
-import { until } from '../../test/appKit';
+import { startFakeClock, type FakeClock } from '../../test/fakeClock';
 import { startWorld } from '../../test/world';
 
 import type { StandIns } from '../../devserver/standins';
@@ -120,17 +120,24 @@ describe('init', () => {
 });
 
 describe('device updates', () => {
+  // The simulator advertises every 100 ms, on this clock.
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = startFakeClock(standIns);
+  });
+  afterEach(() => clock.stop());
+
   test('reach only the current callback, and only between startScan and stopScan', async () => {
     await bridge.init();
     const first: unknown[] = [];
     const second: unknown[] = [];
     bridge.setOnDeviceUpdateCallback((p) => first.push(p));
     bridge.setOnDeviceUpdateCallback((p) => second.push(p));
-    await new Promise((r) => setTimeout(r, 300));
+    await clock.advance(300);
     expect(second).toEqual([]); // not scanning yet
 
     await bridge.startScan();
-    await until(() => second.length > 0, 'a device update');
+    await clock.runUntil(() => second.length > 0, 'a device update');
     expect(first).toEqual([]);
     expect(JSON.parse(second[0] as string)).toEqual(
       expect.objectContaining({
@@ -142,7 +149,7 @@ describe('device updates', () => {
 
     await bridge.stopScan();
     const heard = second.length;
-    await new Promise((r) => setTimeout(r, 300));
+    await clock.advance(300);
     expect(second.length).toBe(heard);
   });
 
@@ -154,11 +161,11 @@ describe('device updates', () => {
     bridge.setOnDeviceUpdateCallback(old);
     bridge.setOnDeviceUpdateCallback((p) => current.push(p));
     expect(bridge.removeOnDeviceUpdateCallback(old)).toBe(false);
-    await until(() => current.length > 0, 'a device update');
+    await clock.runUntil(() => current.length > 0, 'a device update');
 
     expect(bridge.removeOnDeviceUpdateCallback()).toBe(true);
     const heard = current.length;
-    await new Promise((r) => setTimeout(r, 300));
+    await clock.advance(300);
     expect(current.length).toBe(heard);
     expect(bridge.hasDeviceUpdateCallback()).toBe(false);
     await bridge.stopScan();
@@ -169,11 +176,11 @@ describe('device updates', () => {
     await bridge.startScan();
     const heard: unknown[] = [];
     bridge.setOnDeviceUpdateCallback((p) => heard.push(p));
-    await until(() => heard.length > 0, 'a device update');
+    await clock.runUntil(() => heard.length > 0, 'a device update');
     standIns.control.setAdapterState('off');
-    await new Promise((r) => setTimeout(r, 150));
+    await clock.advance(150);
     const count = heard.length;
-    await new Promise((r) => setTimeout(r, 300));
+    await clock.advance(300);
     expect(heard.length).toBe(count);
     standIns.control.setAdapterState('on');
     await bridge.stopScan();

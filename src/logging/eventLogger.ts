@@ -1,5 +1,6 @@
 // The application's way into the remote event log: picks the log environment and its
 // credentials, adds the time, device and connection facts to every event, and hands it on.
+import { isOwnKey } from '../lib/shapes';
 import { getDeviceId } from '../platform/deviceId';
 import { getDeviceFacts, type DeviceFacts } from '../platform/deviceInfo';
 import { lastNetState } from '../platform/netInfo';
@@ -28,10 +29,7 @@ export const LOG_ENVIRONMENTS: Readonly<Record<Environment, LogEnvironment>> = O
 
 /** The log environment of an application environment; none for a name outside the map. */
 export function logEnvironmentFor(environment: unknown): LogEnvironment | undefined {
-  return typeof environment === 'string' &&
-    Object.prototype.hasOwnProperty.call(LOG_ENVIRONMENTS, environment)
-    ? LOG_ENVIRONMENTS[environment as Environment]
-    : undefined;
+  return isOwnKey(LOG_ENVIRONMENTS, environment) ? LOG_ENVIRONMENTS[environment] : undefined;
 }
 
 /** Address and HTTP Basic credentials per log environment, from the deployment settings. */
@@ -88,7 +86,7 @@ function setUp(): { facts: DeviceFacts; uuid: Promise<string> } {
 }
 
 function isLogEnvironment(name: unknown): name is LogEnvironment {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(LOG_CREDENTIALS, name);
+  return isOwnKey(LOG_CREDENTIALS, name);
 }
 
 export function getLogEnvironment(): LogEnvironment {

@@ -1,5 +1,7 @@
 // The browser's network state over the stand-ins' reachability address: the page's online
 // flag and events stand in for the browser (this environment has no window).
+import { useFakeClock } from '../../test/fakeClock';
+import { until } from '../../test/until';
 import { useWorld } from '../../test/world';
 
 import type { NetState } from './contracts/netInfo';
@@ -88,7 +90,7 @@ describe('asking for the state', () => {
     await askAndHear();
     const before = reachabilityChecks();
     expect((await netInfo.fetchNetState()).isInternetReachable).toBe(true);
-    await waitFor(() => reachabilityChecks() === before + 1);
+    await until(() => reachabilityChecks() === before + 1, 'the check in the background');
   });
 
   test('asked again while not reachable, a listener hears "not reachable" again', async () => {
@@ -107,8 +109,9 @@ describe('asking for the state', () => {
 
   test('asks that come together share one request', async () => {
     await Promise.all([netInfo.fetchNetState(), netInfo.fetchNetState()]);
-    await waitFor(() => reachabilityChecks() === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => reachabilityChecks() === 1, 'the reachability check');
+    const clock = useFakeClock(world());
+    await clock.advance(50);
     expect(reachabilityChecks()).toBe(1);
   });
 
@@ -125,12 +128,12 @@ describe('listening', () => {
     await askAndHear();
     const heard: (boolean | null)[] = [];
     const stop = netInfo.subscribeNetState((s) => heard.push(s.isInternetReachable));
-    await waitFor(() => heard.length === 1);
+    await until(() => heard.length === 1, 'the known state');
     expect(heard).toEqual([true]);
 
     online = false;
     page.dispatchEvent(new Event('offline'));
-    await waitFor(() => heard.length === 2);
+    await until(() => heard.length === 2, 'the change to offline');
     expect(heard).toEqual([true, false]);
     stop();
   });
@@ -140,13 +143,9 @@ describe('listening', () => {
     await askAndHear();
     stop();
     const before = reachabilityChecks();
+    const clock = useFakeClock(world());
     page.dispatchEvent(new Event('online'));
-    await new Promise((r) => setTimeout(r, 50));
+    await clock.advance(50);
     expect(reachabilityChecks()).toBe(before);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  if (!condition()) throw new Error('condition not met');
-}

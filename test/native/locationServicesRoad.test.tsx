@@ -4,9 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { phone, setAppState } from './phone';
-import { eventually, heard, notice, signInToHome, usePhoneWorld } from './roadKit';
+import {
+  eventually,
+  heard,
+  notice,
+  signInToHome,
+  storedSignInRerun,
+  usePhoneWorld,
+} from './roadKit';
 
-usePhoneWorld();
+const world = usePhoneWorld();
 
 (Platform.OS === 'android' ? test : test.skip)(
   'location services off: a notice with the settings; on again, the locks are heard on return',
@@ -21,9 +28,8 @@ usePhoneWorld();
 
     await act(async () => setAppState('background'));
     phone.locationServices = true;
-    await act(async () => setAppState('active'));
+    await storedSignInRerun(world(), async () => act(async () => setAppState('active')));
     await heard('VLM-0101');
     expect(notice()).toBeNull();
-    await eventually(() => screen.queryByTestId('busyOverlay') === null, 'the refresh to end');
   },
 );

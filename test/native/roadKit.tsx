@@ -6,10 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '../../src/app/App';
 import { currentSceneKey, type SceneKey } from '../../src/app/navigation';
 import { getInitialURL } from '../../src/platform/linking';
-import { eventually } from '../eventually';
-import { startWorld } from '../world';
+import { startScreenClock, type ScreenClock } from '../screenClock';
+import { startWorld, undoThisTest } from '../world';
 
-import { setLockSdkKind, type LockSdkKind } from './fakes/lockSdkModule';
+import { lockSdkRecord, setLockSdkKind, type LockSdkKind } from './fakes/lockSdkModule';
 import { setAdapter } from './fakes/radioModules';
 import { deliverLink } from './fakes/reactNativeModules';
 import { phone, resetPhone, setAppState, type AdapterState } from './phone';
@@ -25,14 +25,16 @@ export const ALL_PERMISSIONS = [
 
 const SESSION_GAP_MS = 60_000;
 
-/** The stand-ins for the whole file; a fresh phone, carrying `sdk`, before each test. */
+/**
+ * The stand-ins for the whole file; before each test a fresh phone, carrying `sdk`, on a
+ * fake clock a minute past the one before.
+ */
 export function usePhoneWorld({ sdk = 'bridge' }: { sdk?: LockSdkKind } = {}): () => StandIns {
   let standIns: StandIns;
   beforeAll(async () => {
     standIns = await startWorld({ quickLocks: true });
   });
   afterAll(async () => {
-    clock?.mockRestore();
     // The library checks reachability again every minute; a check that never runs ends it.
     NetInfo.configure({ reachabilityShouldRun: () => false });
     resetPhone();
@@ -40,17 +42,30 @@ export function usePhoneWorld({ sdk = 'bridge' }: { sdk?: LockSdkKind } = {}): (
   });
   // Each test is a new start of the phone app, a while after the one before: the
   // process-wide pacing of scan starts sees the time pass.
-  let clock: jest.SpyInstance<number, []> | undefined;
-  let offset = 0;
+  let sessionStart = 0;
   beforeEach(() => {
-    offset += SESSION_GAP_MS;
-    const real = clock?.getMockImplementation() ? null : Date.now.bind(Date);
-    if (real) clock = jest.spyOn(Date, 'now').mockImplementation(() => real() + offset);
     resetPhone();
     setLockSdkKind(sdk);
     standIns.control.reset();
+    clock = startScreenClock(standIns);
+    sessionStart = Math.max(Date.now(), sessionStart + SESSION_GAP_MS);
+    jest.setSystemTime(sessionStart);
   });
+  afterEach(undoThisTest);
   return () => standIns;
+}
+
+let clock: ScreenClock | undefined;
+
+/** The fake clock of the current test. */
+export function phoneClock(): ScreenClock {
+  if (!clock) throw new Error('The phone clock starts before each test; read it inside one');
+  return clock;
+}
+
+/** Runs the clock, drawing between moves, until `condition` holds. */
+export function eventually(condition: () => boolean, what: string, withinMs?: number) {
+  return phoneClock().runUntil(condition, what, withinMs);
 }
 
 export function loginLink(code: string): string {
@@ -64,8 +79,6 @@ export async function launchApp(launchUrl: string | null = null) {
   await act(async () => {});
   return view;
 }
-
-export { eventually };
 
 export async function onScene(key: SceneKey): Promise<void> {
   await eventually(
@@ -111,6 +124,23 @@ export async function answerStayQuestion(answer: 'Switch' | 'Keep my stay'): Pro
   await eventually(() => screen.queryByTestId('switchStayDialog') === null, 'the answer');
 }
 
+const storedSignIns = (standIns: StandIns) =>
+  standIns.control.logRecords().filter((e) => e.record.message.includes('USER_LOCAL_LOGIN')).length;
+
+/**
+ * Runs `step`, then waits until the stored sign-in it runs again (the refresh of the stay
+ * on a return to the front, or a link of the guest signed in) has reported its outcome and
+ * the spinner is gone: nothing of it is left running when the test goes on or ends.
+ */
+export async function storedSignInRerun(standIns: StandIns, step: () => Promise<void>) {
+  const before = storedSignIns(standIns);
+  await step();
+  await eventually(
+    () => storedSignIns(standIns) > before && screen.queryByTestId('busyOverlay') === null,
+    'the stored sign-in to run again',
+  );
+}
+
 export const lockTile = (serial: string) => screen.queryByTestId(`lockTile-${serial}`);
 
 /** Whether the app would still read a launch link: once a link was taken up, it reads none. */
@@ -147,6 +177,15 @@ export async function openDoor(serial: string): Promise<void> {
   await heard(serial);
   fireEvent.press(lockTile(serial)!);
   await eventually(() => screen.queryByText('Door open successfully') !== null, 'the door');
+}
+
+/** New advertisements reach the app: a tile alone may be one heard before the stop. */
+export async function hearingAgain(): Promise<void> {
+  const before = lockSdkRecord.delivered;
+  await eventually(
+    () => lockSdkRecord.scanning && lockSdkRecord.delivered > before,
+    'the locks to be heard again',
+  );
 }
 
 export const notice = () => screen.queryByTestId('scanBlockedNotice');

@@ -15,6 +15,7 @@ import {
   bluetooth,
   eventually,
   heard,
+  hearingAgain,
   loginLink,
   notice,
   onScene,
@@ -29,15 +30,6 @@ const android = Platform.OS === 'android';
 const onAndroid = android ? describe : describe.skip;
 const onIos = android ? describe.skip : describe;
 const ORDERS: LinkOrder[] = ['link first', 'active first'];
-
-/** New advertisements reach the app: a tile alone may be one heard before the stop. */
-async function hearingAgain(): Promise<void> {
-  const before = lockSdkRecord.delivered;
-  await eventually(
-    () => lockSdkRecord.scanning && lockSdkRecord.delivered > before,
-    'the locks to be heard again',
-  );
-}
 
 async function toBackground(): Promise<void> {
   await act(async () => setAppState('background'));

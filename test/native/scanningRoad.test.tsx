@@ -7,7 +7,17 @@ import { Platform } from 'react-native';
 import { lockSdkRecord } from './fakes/lockSdkModule';
 import { setAdapter } from './fakes/radioModules';
 import { phone, setAppState, setPermission, type DialogAnswer } from './phone';
-import { bluetooth, eventually, heard, notice, signInToHome, usePhoneWorld } from './roadKit';
+import {
+  bluetooth,
+  eventually,
+  heard,
+  hearingAgain,
+  notice,
+  phoneClock,
+  signInToHome,
+  storedSignInRerun,
+  usePhoneWorld,
+} from './roadKit';
 
 const world = usePhoneWorld();
 const android = Platform.OS === 'android';
@@ -21,8 +31,7 @@ const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
 
 /** Back in the foreground; the home screen's refresh of the stay has ended. */
 async function toForeground(): Promise<void> {
-  await act(async () => setAppState('active'));
-  await eventually(() => screen.queryByTestId('busyOverlay') === null, 'the refresh to end');
+  await storedSignInRerun(world(), async () => act(async () => setAppState('active')));
 }
 
 async function backAndForth(): Promise<void> {
@@ -69,7 +78,7 @@ onAndroid('Android permissions', () => {
     await signInToHome();
     await eventually(() => notice() !== null, 'the notice');
     await backAndForth();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await phoneClock().advance(300);
     expect(notice()).not.toBeNull();
     expect(lockSdkRecord.calls.map((c) => c.name)).not.toContain('startScan');
   });
@@ -81,12 +90,20 @@ onAndroid('Android permissions', () => {
       fireEvent(screen.getByTestId('lockList'), 'refresh');
       await eventually(() => !screen.getByTestId('lockList').props.refreshing, 'the refresh');
     }
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     const starts = lockSdkRecord.scanStarts;
     expect(starts).toHaveLength(5);
-    expect(lockSdkRecord.dropped).toBe(0);
-    // The sixth start waits for its turn; the refresh itself is over.
+    // The sixth start waits for its turn, until the first leaves the window; the refresh
+    // itself is over.
     expect(lockSdkRecord.scanning).toBe(false);
+    const turn = starts[0] + 30_000;
+    await phoneClock().advance(turn - 1 - Date.now());
+    expect(starts).toHaveLength(5);
+    await phoneClock().advance(1);
+    expect(starts).toHaveLength(6);
+    expect(starts[5]).toBe(turn);
+    expect(lockSdkRecord.scanning).toBe(true);
+    await hearingAgain();
+    expect(lockSdkRecord.dropped).toBe(0);
   });
 });
 

@@ -3,6 +3,8 @@
 // switches. The guest's own link again changes nothing.
 import { act, screen } from '@testing-library/react-native';
 
+import { currentSceneKey } from '../../src/app/navigation';
+
 import { phone, setAppState } from './phone';
 import {
   answerStayQuestion,
@@ -11,6 +13,7 @@ import {
   onScene,
   returnWithLink,
   signInToHome,
+  storedSignInRerun,
   usePhoneWorld,
   type LinkOrder,
 } from './roadKit';
@@ -52,8 +55,8 @@ test.each(ORDERS)('%s: Keep my stay, then Switch', async (order) => {
 test("the guest's own link from the background changes nothing", async () => {
   await signInToHome('DEMO-VALID');
   const before = exchanges();
-  await fromBackground('DEMO-VALID', 'link first');
-  await onScene('homeView');
+  await storedSignInRerun(world(), () => fromBackground('DEMO-VALID', 'link first'));
+  expect(currentSceneKey()).toBe('homeView');
   expect(screen.queryByTestId('switchStayDialog')).toBeNull();
   expect(exchanges()).toBe(before);
   expect(storedCode()).toBe('DEMO-VALID');

@@ -30,8 +30,12 @@ test('hears the state first, then every change, and repeats it when asked', asyn
   expect(states).toEqual(['on', 'turning_off', 'off', 'off']);
 
   unsubscribe();
+  // A listener still subscribed shows when the change has come.
+  const still: (string | undefined)[] = [];
+  const unsubscribeStill = subscribeAdapterState((e) => still.push(e.state));
   standIns.control.setAdapterState('on');
-  await new Promise((r) => setTimeout(r, 200));
+  await until(() => still.includes('on'), 'the change to reach the app');
+  unsubscribeStill();
   expect(states).toHaveLength(4);
 });
 

@@ -1,4 +1,5 @@
 import { lookupOwnKey, t } from '../../i18n/catalogue';
+import { isOwnKey } from '../../lib/shapes';
 import { formChange } from '../../state/actions';
 import { submitForm, type FormValues, type Validate } from '../../state/formThunks';
 
@@ -32,7 +33,7 @@ export function validateAgreements(agreements: Agreement[]): Validate {
     const errors: Record<string, string | undefined> = {};
     for (const agreement of agreements) {
       const name = fieldNameOf(agreement);
-      const checked = Object.prototype.hasOwnProperty.call(values, name) && values[name] === true;
+      const checked = isOwnKey(values, name) && values[name] === true;
       if (isMandatory(agreement) && !checked) errors[name] = t('required');
     }
     return errors;

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { errorDescription } from '../../i18n/errorDescriptions';
 import { useText } from '../../i18n/useText';
+import { isOwnKey } from '../../lib/shapes';
 import { hideModal } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FONT_BOLD, FONT_LIGHT } from '../../theme/palette';
@@ -24,10 +25,7 @@ export default function ModalHost() {
   const modal = useAppSelector((s) => s.utils.modal);
   // Texts are read when drawn, so they follow the selected language.
   const { t } = useText();
-  const look =
-    modal.modalType && Object.prototype.hasOwnProperty.call(MODAL_TYPES, modal.modalType)
-      ? MODAL_TYPES[modal.modalType]
-      : undefined;
+  const look = isOwnKey(MODAL_TYPES, modal.modalType) ? MODAL_TYPES[modal.modalType] : undefined;
   if (!look) return null;
   const color = { color: look.textColor };
   const title = modal.modalProps?.title;

@@ -1,3 +1,4 @@
+import { isOwnKey } from '../../lib/shapes';
 import { formChange } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
@@ -15,7 +16,7 @@ export interface FieldProps extends FieldSettings {
 }
 
 function own<T>(record: Record<string, T> | undefined, key: string): T | undefined {
-  return record && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  return record && isOwnKey(record, key) ? record[key] : undefined;
 }
 
 /** Binds one field of a named form in the form state to `FormField`. */

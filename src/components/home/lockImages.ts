@@ -13,6 +13,7 @@ import {
   Tarvo_Smart_display,
   Tarvo_Smart_led,
 } from '../../assets/locks';
+import { isOwnKey } from '../../lib/shapes';
 
 import type { ArtProps } from '../../assets/artProps';
 import type { ComponentType } from 'react';
@@ -45,9 +46,7 @@ export const BATTERY_IMAGES: Readonly<Record<number, Picture>> = Object.freeze({
 });
 
 export function lockPictureOf(model: unknown): Picture | undefined {
-  return typeof model === 'string' && Object.prototype.hasOwnProperty.call(LOCK_IMAGES, model)
-    ? LOCK_IMAGES[model]
-    : undefined;
+  return isOwnKey(LOCK_IMAGES, model) ? LOCK_IMAGES[model] : undefined;
 }
 
 export function batteryPictureOf(percentage: unknown): Picture | undefined {

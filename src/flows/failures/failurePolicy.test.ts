@@ -20,6 +20,8 @@ import { policyShowsDialog } from '../../services/policyDialog';
 import { PolicyHandledError, type PolicyEffect } from '../../services/policyHandledError';
 import { changeSpinnerVisibility, saveReservations } from '../../state/actions';
 
+import { TYPED_DIALOG_DELAY_MS } from './typedDialog';
+
 import type { AnswerOverride } from '../../../devserver/types';
 import type { ModalRequest } from '../../state/types';
 
@@ -269,6 +271,7 @@ test('the version client has no policy: its failures reach the caller and show n
     status: 401,
     body: { error: 'invalid_token' },
   });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { error } = await outcomeOf(
     versionEndpoints.controlAppVersion({
       os: 'IOS',
@@ -278,7 +281,7 @@ test('the version client has no policy: its failures reach the caller and show n
     }),
   );
   expect((error as HttpFailure).response?.status).toBe(401);
-  await new Promise((r) => setTimeout(r, 1000));
+  await jest.advanceTimersByTimeAsync(1000);
   expect(world.app.store.getState().utils.modal).toEqual({});
   expect(await getAccessToken()).not.toBeNull();
 });
@@ -296,13 +299,15 @@ test('several failures close together each request their dialog; the last one st
     status: 500,
     body: { code: 20101, message: 'later' },
   });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await outcomeOf(request.main());
   await outcomeOf(velmEndpoints.fetchUserDomainInfo({ token: world.token }));
-  expect(world.app.store.getState().utils.modal.modalProps).toEqual({
-    body: 'Bad user credentials',
-  });
-  await new Promise((r) => setTimeout(r, 1000));
-  expect(world.app.store.getState().utils.modal.modalProps).toEqual({
+  const modalProps = () => world.app.store.getState().utils.modal.modalProps;
+  expect(modalProps()).toEqual({ body: 'Bad user credentials' });
+  await jest.advanceTimersByTimeAsync(TYPED_DIALOG_DELAY_MS - 1);
+  expect(modalProps()).toEqual({ body: 'Bad user credentials' });
+  await jest.advanceTimersByTimeAsync(1);
+  expect(modalProps()).toEqual({
     type: 'DOMAIN_NOT_FOUND',
     defaultMessage: 'later',
   });

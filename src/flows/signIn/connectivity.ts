@@ -64,16 +64,19 @@ export async function passesConnectivityCheck(
   dispatch: AppDispatch,
   goTo: (key: SceneKey) => void = navigate,
 ): Promise<boolean> {
+  if (!(await isKnownOffline(dispatch))) return true;
+  goTo('noConnectionView');
+  return false;
+}
+
+/** The probe determined "not reachable"; an undetermined or failed one is not offline. */
+export async function isKnownOffline(dispatch: AppDispatch): Promise<boolean> {
   try {
-    const info = await dispatch(getConnectionInfo());
-    if (info.isInternetReachable === false) {
-      goTo('noConnectionView');
-      return false;
-    }
+    return (await dispatch(getConnectionInfo())).isInternetReachable === false;
   } catch {
     // Reachability not determined in time: go on as if reachable.
+    return false;
   }
-  return true;
 }
 
 /**

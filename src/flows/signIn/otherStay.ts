@@ -17,7 +17,7 @@ import { isCodeRefused, readFailure } from '../failures/serviceFailure';
 import { roomName } from '../guestData/reservation';
 
 import { allowedLocksOf } from './allowedLocks';
-import { getConnectionInfo } from './connectivity';
+import { isKnownOffline } from './connectivity';
 import { hostDomainOrigin } from './hostDomain';
 import { DEFAULT_ENVIRONMENT, type SignInLink } from './signInLink';
 
@@ -38,15 +38,6 @@ const bodyOf = (answer: Promise<{ data?: unknown }>): Promise<unknown> =>
   );
 
 const textOf = (value: unknown) => (isNonEmptyText(value) ? value : '');
-
-async function isOffline(dispatch: AppDispatch): Promise<boolean> {
-  try {
-    return (await dispatch(getConnectionInfo())).isInternetReachable === false;
-  } catch {
-    // Not determined in time: the requests will tell.
-    return false;
-  }
-}
 
 /** The exchange's token and host domain, or why there are none. */
 async function exchange(
@@ -82,7 +73,7 @@ export async function readOtherStay(
 ): Promise<OtherStay> {
   const env = link.environment || DEFAULT_ENVIRONMENT;
   if (!isEnvironment(env)) return { failure: 'refused' };
-  if (await isOffline(dispatch)) return { failure: 'notNow' };
+  if (await isKnownOffline(dispatch)) return { failure: 'notNow' };
   const exchanged = await exchange(link, env, ahead);
   if ('failure' in exchanged) return exchanged;
   const { token, domain } = exchanged;

@@ -3,7 +3,7 @@
 import { isNonEmptyText } from '../../lib/shapes';
 import {
   init as initEventLogger,
-  LOG_ENVIRONMENTS,
+  logEnvironmentFor,
   LOG_REMOTE_TYPE,
 } from '../../logging/eventLogger';
 import { getDeviceId } from '../../platform/deviceId';
@@ -66,11 +66,7 @@ export class SignInError extends Error {
 }
 
 /** The log environment of an app environment; an unknown one has none, and `init` then fails. */
-function logEnvironmentOf(environment: string): string {
-  return Object.prototype.hasOwnProperty.call(LOG_ENVIRONMENTS, environment)
-    ? (LOG_ENVIRONMENTS as Record<string, string>)[environment]
-    : '';
-}
+const logEnvironmentOf = (environment: string) => logEnvironmentFor(environment) ?? '';
 
 /** The last 4 characters of the device identifier (all of it when shorter). */
 async function saveDeviceCode(dispatch: AppDispatch): Promise<void> {

@@ -97,8 +97,8 @@ describe('stored sign-in events', () => {
   });
 
   // The failure goes into the event: an answer as its status and body only, anything else
-  // as its message.
-  test.each<[string, () => Promise<unknown>, Message]>([
+  // as its message. A record refused as it is read sends nothing to the access control.
+  test.each<[string, () => Promise<unknown>, Message, boolean]>([
     [
       'the credentials request refused',
       async () =>
@@ -109,6 +109,7 @@ describe('stored sign-in events', () => {
           body: { code: 40201, message: 'down' },
         }),
       { status: 500, body: { code: 40201, message: 'down' } },
+      true,
     ],
     [
       'a credentials answer without a list',
@@ -119,30 +120,37 @@ describe('stored sign-in events', () => {
           body: [{ smartLock: { serialNumber: 'VLM-0101' } }],
         }),
       { message: 'The answer holds no list of credentials' },
+      true,
     ],
     [
       'an incomplete record',
       () => keyValueStore.removeItem('domain'),
       { message: 'No complete sign-in is stored' },
+      false,
     ],
     [
       'a stored host domain that is no origin',
       () => setApplicationDomain('javascript:alert(1)'),
       { message: 'The stored host domain is not a usable origin' },
+      false,
     ],
-  ])('failure (%s) carries the stored userCode and the failure', async (_what, arrange, error) => {
-    const token = await storeSignIn(world.standIns);
-    await arrange();
-    await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
-    const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
-    expect(message).toMatchObject({
-      userCode: 'DEMO-VALID',
-      eventType: 'USER_LOCAL_LOGIN_ERROR',
-    });
-    expect(message.error).toEqual(error);
-    expect(typeof message.executionTime).toBe('number');
-    expectNoSecrets(token);
-  });
+  ])(
+    'failure (%s) carries the stored userCode and the failure',
+    async (_what, arrange, error, asks) => {
+      const token = await storeSignIn(world.standIns);
+      await arrange();
+      await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
+      const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
+      expect(message).toMatchObject({
+        userCode: 'DEMO-VALID',
+        eventType: 'USER_LOCAL_LOGIN_ERROR',
+      });
+      expect(message.error).toEqual(error);
+      expect(typeof message.executionTime).toBe('number');
+      expectNoSecrets(token);
+      expect(world.standIns.control.requests({ service: 'accessControl' }).length > 0).toBe(asks);
+    },
+  );
 
   test('a stored code that cannot be read is named "userCode not found"', async () => {
     await storeSignIn(world.standIns);
@@ -156,7 +164,6 @@ describe('stored sign-in events', () => {
     await clock.runUntil(domainAsked, 'the domain request');
     keyValueStore.__failNext(new Error('locked'));
     await clock.settle(signIn, 'the sign-in');
-    clock.stop();
     const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
     expect(message).toMatchObject({
       userCode: 'userCode not found',

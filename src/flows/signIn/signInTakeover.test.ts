@@ -11,7 +11,6 @@ import {
   signInLink,
   storeSignIn,
   tokenOf,
-  until,
   useAppWorld,
 } from '../../../test/appKit';
 import { useFakeClock } from '../../../test/fakeClock';
@@ -200,15 +199,19 @@ describe('one link sign-in at a time: the later link wins', () => {
     if (first === 'stored') await storeSignIn(world.standIns, ADA);
     slowFirstSignIn();
     const scenes = recordScenes();
+    const clock = useFakeClock(world.standIns);
 
     const earlier = world.app.store.dispatch(
       first === 'link' ? handleIncomingURL(signInLink(ADA)) : handleLocalLogin(),
     );
-    await new Promise((r) => setTimeout(r, gap));
+    await clock.advance(gap);
     const takenUpAt = scenes.length;
     const later = world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
-    await Promise.all([earlier, later]);
-    await until(() => world.app.store.getState().utils.isSlowConnection === false, 'the clean-up');
+    await clock.settle(Promise.all([earlier, later]), 'both sign-ins');
+    await clock.runUntil(
+      () => world.app.store.getState().utils.isSlowConnection === false,
+      'the clean-up',
+    );
 
     // After the later link was taken up, only its own flow navigated.
     expect(scenes.slice(takenUpAt)).toEqual(['splash', 'homeView']);
@@ -237,8 +240,7 @@ describe('a late failure of a superseded sign-in', () => {
   ])('first a %s sign-in whose %s %s answers %p late', async (first, service, path, answer) => {
     await acceptTerms(1);
     if (first === 'stored') await storeSignIn(world.standIns, ADA);
-    // On a clock that stands still until the later sign-in has ended: only then does the
-    // answer come.
+    // Late enough to come after the later sign-in has ended.
     world.standIns.control.override({ service, path, delayMs: 500, ...answer });
     const asked = () => world.standIns.control.requests({ service, path }).length;
     const scenes = recordScenes();
@@ -249,10 +251,14 @@ describe('a late failure of a superseded sign-in', () => {
     );
     await clock.runUntil(() => asked() === 1, "the first guest's request");
     const takenUpAt = scenes.length;
-    await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
-    await clock.settle(earlier, 'the first sign-in');
+    // The later sign-in ends before the first guest's answer (500 ms) comes.
+    await clock.settle(
+      world.app.store.dispatch(handleIncomingURL(signInLink(MARCO))),
+      "the second guest's sign-in",
+      { withinMs: 499 },
+    );
+    await clock.settle(earlier, "the first guest's sign-in");
     await clock.runUntil(() => flowsHaveSettled(world.app.store), 'the flows to settle');
-    clock.stop();
 
     expect(scenes.slice(takenUpAt)).toEqual(['splash', 'homeView']);
     expect(currentSceneKey()).toBe('homeView');
@@ -274,10 +280,11 @@ test("a late credentials answer of a superseded sign-in leaves the later guest's
   });
   const credentialsAsked = () =>
     world.standIns.control.requests({ service: 'accessControl', path: '/credentials' }).length;
+  const clock = useFakeClock(world.standIns);
   const earlier = world.app.store.dispatch(handleLocalLogin());
-  await until(() => credentialsAsked() === 1, "the first guest's credentials request");
+  await clock.runUntil(() => credentialsAsked() === 1, "the first guest's credentials request");
   const later = world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
-  await Promise.all([earlier, later]);
+  await clock.settle(Promise.all([earlier, later]), 'both sign-ins');
 
   const { allowed } = world.app.store.getState().locks;
   expect(allowed.map((l) => l.serialNumber)).toEqual(MARCO_LOCKS);

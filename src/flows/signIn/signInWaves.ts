@@ -24,7 +24,7 @@ import { versionQuery } from '../guestData/version';
 
 import { hostDomainOrigin } from './hostDomain';
 import { DEFAULT_ENVIRONMENT, readSignInLink, type SignInLink } from './signInLink';
-import { isLinkFlowRunning, sessionOf } from './signInSession';
+import { currentEpoch, isCurrent, isLinkFlowRunning, sessionOf } from './signInSession';
 
 import type { Addressing } from '../../services/clients';
 import type { RequestsAhead } from '../../services/requestsAhead';
@@ -113,7 +113,10 @@ async function linkToCome(getState: GetState): Promise<SignInLink | null> {
 export function sendStartupWave(ahead: RequestsAhead, getState: GetState): void {
   const road = async () => {
     ahead.send(versionRequests.minimumVersion(versionQuery()));
+    const epoch = currentEpoch(getState);
     const next = await nextSignIn(getState);
+    // A link taken up meanwhile runs a sign-in of its own: the guess would ask for nobody.
+    if (!isCurrent(getState, epoch)) return;
     if (next === 'stored') await sendStoredWave(ahead);
     else if (next) sendLinkWave(ahead, next);
   };

@@ -13,6 +13,7 @@ import {
 import * as permissions from '../../../test/platform/permissions';
 import * as settings from '../../../test/platform/systemSettings';
 import * as sdk from '../../../test/platform/velmSdk';
+import { useScreenClock } from '../../../test/screenClock';
 import { useWorld } from '../../../test/world';
 import { removeLock, saveLock } from '../../state/actions';
 
@@ -185,8 +186,9 @@ describe('home screen drawing', () => {
   test('a refusal with no permitted lock shows no notice', async () => {
     permissions.__setPermissionAnswer('denied');
     app = homeApp(standIns(), { reservation: stay('VALID'), allowed: [], bleStatus: 'ON' });
+    const clock = useScreenClock(standIns());
     await mountHome(app, { waitForSdk: false });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await clock.advance(50);
     expect(screen.queryByTestId('scanBlockedNotice')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { eventually, homeApp, lock, mountHome, stay } from '../../../test/homeKi
 import { signedInApp } from '../../../test/lockKit';
 import * as appState from '../../../test/platform/appState';
 import * as sdk from '../../../test/platform/velmSdk';
+import { useScreenClock, type ScreenClock } from '../../../test/screenClock';
 import { useWorld } from '../../../test/world';
 import { currentSceneKey, navigate } from '../../app/navigation';
 import { lockSdk } from '../../locks';
@@ -30,6 +31,7 @@ describe('lock refresh (pull on the list)', () => {
     await screen.findByTestId('lockTile-VLM-0101', {}, { timeout: 5000 });
     sdk.__reset();
     standIns().control.setLatency(300);
+    const clock = useScreenClock(standIns());
 
     act(() => {
       fireEvent(screen.getByTestId('lockList'), 'refresh');
@@ -39,7 +41,7 @@ describe('lock refresh (pull on the list)', () => {
     expect(screen.queryByText('Looking for Bexa Smart device...')).toBeNull();
     expect(sdk.__sdkCallNames()).toEqual(['stopScan']);
 
-    await eventually(() => sdk.__sdkCallNames().includes('startScan'), 'the scan to resume');
+    await clock.runUntil(() => sdk.__sdkCallNames().includes('startScan'), 'the scan to resume');
     expect(credentialRequests()).toBe(1);
     expect(screen.getByTestId('lockList').props.refreshing).toBe(false);
   });
@@ -133,9 +135,10 @@ describe('return to the foreground', () => {
     navigate('homeView');
     await mountHome(app);
     arrange();
+    const clock = useScreenClock(standIns());
     act(() => appState.__setAppState('background'));
     act(() => appState.__setAppState('active'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await clock.advance(300);
     expect(credentialRequests()).toBe(0);
   });
 });
@@ -159,7 +162,10 @@ describe('the network while on home', () => {
 describe('subscriptions end with the screen', () => {
   // The sweep timers the screens hold, counted at the platform's timer functions.
   let sweeps: Set<unknown>;
+  let clock: ScreenClock;
   beforeEach(() => {
+    // The spies wrap the fake clock's timer functions, so the clock starts first.
+    clock = useScreenClock(standIns());
     sweeps = new Set();
     const realSet = global.setInterval;
     const realClear = global.clearInterval;
@@ -210,7 +216,7 @@ describe('subscriptions end with the screen', () => {
 
     await mountHome(app);
     expect(held()).toEqual(ONE);
-    await eventually(
+    await clock.runUntil(
       () => app.store.getState().locks.scanned.length === 1,
       'the lock to be heard again',
     );
@@ -222,7 +228,10 @@ describe('subscriptions end with the screen', () => {
     await mountHome(app);
     old.unmount();
     expect(held()).toEqual(ONE);
-    await eventually(() => app.store.getState().locks.scanned.length === 1, 'the lock to be heard');
+    await clock.runUntil(
+      () => app.store.getState().locks.scanned.length === 1,
+      'the lock to be heard',
+    );
   });
 
   test('a screen that goes before the SDK is ready never subscribes', async () => {
@@ -234,7 +243,7 @@ describe('subscriptions end with the screen', () => {
     );
     view.unmount(); // before the SDK's start has answered
 
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await clock.advance(100);
     expect(held()).toEqual(NONE);
   });
 });

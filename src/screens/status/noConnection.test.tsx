@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as net from '../../../test/platform/netInfo';
 import { arrivedOn, mountScenes, SIGN_IN_LINK } from '../../../test/sceneKit';
@@ -53,16 +53,23 @@ test('each tap starts a retry, also while one is running', async () => {
   standIns().control.setLatency(200);
   mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
   await arrivedOn('noConnectionView');
+  const clock = useScreenClock(standIns());
   await pressRetry();
   await pressRetry();
-  await waitFor(() => expect(reachabilityChecks()).toBe(2));
+  // Both checks go out before the first answer.
+  await clock.runUntil(() => reachabilityChecks() === 2, 'two reachability checks', 199);
+  // Both answers arrive, each retry ending where it stood.
+  await clock.advance(200);
+  await clock.idle();
+  expect(reachabilityChecks()).toBe(2);
   expect(currentSceneKey()).toBe('noConnectionView');
 });
 
 test('once the address answers again, a retry runs start-up, which leaves the screen', async () => {
-  mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
+  const store = mountScenes({ noConnectionView: NoConnectionScreen }, 'noConnectionView');
   await arrivedOn('noConnectionView');
-  await pressRetry();
-  await waitFor(() => expect(versionChecks()).toBe(1));
-  await arrivedOn('agreementsTermsAndConditions');
+  const clock = useScreenClock(standIns());
+  await clock.settle(store.dispatch(onRetry()), 'the end of the retry');
+  expect(versionChecks()).toBe(1);
+  expect(currentSceneKey()).toBe('agreementsTermsAndConditions');
 });
