@@ -60,8 +60,7 @@ export class SignInError extends Error {
     super(message, { cause: options.cause });
     this.name = 'SignInError';
     this.answer = options.answer;
-    this.currentKept =
-      options.currentKept ?? (options.cause instanceof SignInError && options.cause.currentKept);
+    this.currentKept = options.currentKept ?? false;
   }
 }
 
