@@ -38,7 +38,7 @@ import {
 } from './signInSession';
 import { sendSignedInWave } from './signInWaves';
 
-import type { CredentialsPage, PublicUserInfo } from '../../services/records';
+import type { CredentialsPage } from '../../services/records';
 import type { AppDispatch, AppThunk, GetState } from '../../state/store';
 
 type SignIn = AppThunk<Promise<CredentialsPage>>;
@@ -48,18 +48,12 @@ export const USER_CODE_NOT_FOUND = 'userCode not found';
 
 /** A failed sign-in; `cause` is what made it fail. */
 export class SignInError extends Error {
-  /** the public-link answer, without its token */
-  readonly answer?: Record<string, unknown>;
   /** it failed before the current sign-in was dropped, which therefore stays */
   readonly currentKept: boolean;
 
-  constructor(
-    message: string,
-    options: { cause?: unknown; answer?: Record<string, unknown>; currentKept?: boolean } = {},
-  ) {
+  constructor(message: string, options: { cause?: unknown; currentKept?: boolean } = {}) {
     super(message, { cause: options.cause });
     this.name = 'SignInError';
-    this.answer = options.answer;
     this.currentKept = options.currentKept ?? false;
   }
 }
@@ -81,11 +75,6 @@ async function loadSecondaryInfo(
 ): Promise<void> {
   const result = await dispatch(fetchAllUserSecondaryInfo(token, ahead));
   if (policyEffectOf(result)) throw result;
-}
-
-function withoutToken(answer: PublicUserInfo): Record<string, unknown> {
-  const { token: _token, ...rest } = answer;
-  return rest;
 }
 
 function storeSignIn(token: string, domain: string, environment: string, userCode: string): void {
@@ -122,9 +111,7 @@ export const loginFromURL =
       const { token } = info;
       const domain = hostDomainOrigin(info.domain, getSettings().loopbackHostDomains === true);
       if (!isNonEmptyText(token) || domain === null) {
-        throw new SignInError('The public-link answer lacks a token or a usable domain', {
-          answer: withoutToken(info),
-        });
+        throw new SignInError('The public-link answer lacks a token or a usable domain');
       }
       assertCurrent(getState, mine);
       currentKept = false;
