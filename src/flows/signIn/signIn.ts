@@ -93,7 +93,7 @@ function storeSignIn(token: string, domain: string, environment: string, userCod
  */
 export const loginFromURL =
   (
-    userCode: string | undefined,
+    userCode: string,
     environment?: string | null,
     epoch?: number,
     ahead = new RequestsAhead(),
@@ -117,7 +117,7 @@ export const loginFromURL =
       currentKept = false;
       await guarded(logout());
       assertCurrent(getState, mine);
-      storeSignIn(token, domain, env, userCode ?? '');
+      storeSignIn(token, domain, env, userCode);
       configureClients(token, domain, env);
       initEventLogger(logEnvironmentOf(env));
       sendSignedInWave(ahead, token);
@@ -126,7 +126,7 @@ export const loginFromURL =
       await saveDeviceCode(guarded);
       await loadSecondaryInfo(guarded, token, ahead);
       assertCurrent(getState, mine);
-      markSignedIn(getState, userCode ?? null);
+      markSignedIn(getState, userCode);
       sendInfoEvent({
         userCode,
         type: LOG_REMOTE_TYPE.USER_LOGIN_URL_SUCCESS,
