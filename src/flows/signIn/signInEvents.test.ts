@@ -12,7 +12,7 @@ import { LogLevel } from '../../logging/logClient';
 import { setApplicationDomain } from '../../services/deviceStorage';
 
 import { loginFromURL, localLogin } from './signIn';
-import { applicationStartup } from './startup';
+import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
 import type { LogRecordEntry } from '../../../devserver/types';
 
@@ -80,6 +80,40 @@ describe('link sign-in events', () => {
     expectNoSecrets(world.standIns.control.tokenFor('DEMO-VALID')!);
   });
 });
+
+test.each(['link', 'stored'] as const)(
+  'a %s sign-in that a later link took over sends no event of its own',
+  async (first) => {
+    if (first === 'stored') await storeSignIn(world.standIns, 'DEMO-VALID');
+    // The first guest's credentials answer only after the later sign-in has ended.
+    world.standIns.control.override({
+      service: 'accessControl',
+      path: '/credentials',
+      delayMs: 500,
+    });
+    const asked = () => world.standIns.control.requests({ path: '/credentials' }).length;
+    const clock = useFakeClock(world.standIns);
+    const earlier = world.app.store.dispatch(
+      first === 'link' ? handleIncomingURL(signInLink('DEMO-VALID')) : handleLocalLogin(),
+    );
+    await clock.runUntil(() => asked() === 1, "the first guest's credentials");
+    const later = world.app.store.dispatch(handleIncomingURL(signInLink('DEMO-GROUP')));
+    await clock.settle(later, 'the later sign-in', { withinMs: 499 });
+    await clock.settle(earlier, 'the first sign-in');
+    clock.stop();
+    // A stored sign-in's event leaves after every event of the flows before it.
+    await world.app.store.dispatch(localLogin());
+    await eventsOfType('USER_LOCAL_LOGIN_SUCCESS');
+    const signInEvents = world.standIns.control
+      .logRecords()
+      .map((entry) => JSON.parse(entry.record.message) as Message)
+      .map((m) => [m.type ?? m.eventType, m.userCode]);
+    expect(signInEvents).toEqual([
+      ['USER_LOGIN_URL_SUCCESS', 'DEMO-GROUP'],
+      ['USER_LOCAL_LOGIN_SUCCESS', 'DEMO-GROUP'],
+    ]);
+  },
+);
 
 describe('stored sign-in events', () => {
   test('success carries the stored userCode and the name in `eventType`', async () => {
