@@ -155,6 +155,7 @@ describe('requests the failure policy takes over', () => {
     ['access control invalid token signs out to the landing screen', 'stored', at('accessControl', '/credentials', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
     ['main service invalid token on the reservation signs out to the landing screen', 'link', at('main', '/reservations/guest', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
     ['main service invalid token on the agreements signs out to the landing screen', 'stored', at('main', '/agreements/last', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
+    ['main service invalid token on the agreements of a link sign-in signs out, the link handled', 'link', at('main', '/agreements/last', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
   ])('%s', async (_name, via, override, scene, isLoginURL) => {
     await start({ name: '', via, answers: [override], scene });
     // The policy shows its screen before the flow has cleaned up after itself.
