@@ -267,16 +267,19 @@ export async function observe(
     await clock.idle();
     // The phone's storage answers on timers of its own.
     clock.stop();
+    // The storage applies requests in order, so these reads end after a sign-out's removal;
+    // only then does that sign-out (not awaited by the failure policy) empty the state.
+    const storage = {
+      signIn: await getTokenAndDomains(),
+      code: await getReservationCode(),
+      terms: await getTermsAccepted(),
+      privacy: await getPrivacyAccepted(),
+    };
     const { user, locks, reservations, domains, utils } = store.getState();
     return {
       scenes,
       dialogs,
-      storage: {
-        signIn: await getTokenAndDomains(),
-        code: await getReservationCode(),
-        terms: await getTermsAccepted(),
-        privacy: await getPrivacyAccepted(),
-      },
+      storage,
       state: {
         user: user.data,
         locks: locks.allowed,

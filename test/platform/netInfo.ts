@@ -8,6 +8,7 @@ import type { NetState } from '../../src/platform/netInfo';
 type Override = NetState | 'fail' | null;
 
 let override: Override = null;
+let onSubscribe: NetState | null = null;
 const listeners = new Set<(state: NetState) => void>();
 
 export function __setNetState(state: Override): void {
@@ -18,12 +19,21 @@ export function __emit(state: NetState): void {
   for (const listener of [...listeners]) listener(state);
 }
 
+/**
+ * The next listener hears `state` inside its subscribe call, as the phone's library hands a
+ * new listener the state it last saw.
+ */
+export function __heardOnSubscribe(state: NetState): void {
+  onSubscribe = state;
+}
+
 export function __listenerCount(): number {
   return listeners.size;
 }
 
 export function __reset(): void {
   override = null;
+  onSubscribe = null;
   listeners.clear();
 }
 
@@ -46,6 +56,9 @@ export function lastNetState(): Promise<NetState> {
 
 export function subscribeNetState(listener: (state: NetState) => void): () => void {
   listeners.add(listener);
+  const heard = onSubscribe;
+  onSubscribe = null;
+  if (heard) listener(heard);
   return () => listeners.delete(listener);
 }
 

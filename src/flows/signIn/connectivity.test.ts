@@ -5,7 +5,7 @@ import { getSettings, setSettings } from '../../platform/settings';
 import { setNetworkStatus } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 
-import { ConnectionInfoTimeout, getConnectionInfo } from './connectivity';
+import { ConnectionInfoTimeout, getConnectionInfo, watchNetwork } from './connectivity';
 
 import type { AddressInfo } from 'node:net';
 
@@ -55,18 +55,25 @@ describe('getConnectionInfo', () => {
     expect(net.__listenerCount()).toBe(0);
   });
 
-  test.each([true, false])(
-    'undetermined, then a later event reachable %p: resolves with it at once',
-    async (reachable) => {
-      net.__setNetState(undetermined);
-      const store = createAppStore();
-      const pending = store.dispatch(getConnectionInfo());
-      await new Promise((r) => setImmediate(r));
-      net.__emit({ isInternetReachable: reachable, type: 'wifi', details: null });
-      await expect(pending).resolves.toMatchObject({ isInternetReachable: reachable });
-      expect(net.__listenerCount()).toBe(0);
-    },
-  );
+  // The phone's library may hand the listener a state it saw after the query, inside the
+  // subscribe call itself.
+  test.each([
+    ['a later event', true],
+    ['a later event', false],
+    ['the state heard as it subscribes', true],
+    ['the state heard as it subscribes', false],
+  ])('undetermined, then %s, reachable %p: resolves with it at once', async (how, reachable) => {
+    net.__setNetState(undetermined);
+    const next = { isInternetReachable: reachable, type: 'wifi', details: null };
+    const early = how !== 'a later event';
+    if (early) net.__heardOnSubscribe(next);
+    const store = createAppStore();
+    const pending = store.dispatch(getConnectionInfo());
+    await new Promise((r) => setImmediate(r));
+    if (!early) net.__emit(next);
+    await expect(pending).resolves.toMatchObject({ isInternetReachable: reachable });
+    expect(net.__listenerCount()).toBe(0);
+  });
 
   test('undetermined for 2000 ms: rejects with the time-out, later events change nothing', async () => {
     jest.useFakeTimers();
@@ -84,5 +91,23 @@ describe('getConnectionInfo', () => {
     expect(net.__listenerCount()).toBe(0);
     net.__emit({ isInternetReachable: false, type: 'wifi', details: null });
     expect(store.getState().utils.isNetworkAvailable).toBe(true);
+  });
+});
+
+describe('watchNetwork', () => {
+  // The store's flag follows each determined event; an undetermined one leaves it as it was.
+  test.each<[string, (boolean | null)[], boolean]>([
+    ['goes offline', [false], false],
+    ['comes back', [false, true], true],
+    ['undetermined after offline', [false, null], false],
+    ['undetermined after online', [null], true],
+  ])('%s', (_name, events, available) => {
+    const store = createAppStore();
+    const stop = store.dispatch(watchNetwork());
+    for (const reachable of events)
+      net.__emit({ isInternetReachable: reachable, type: 'wifi', details: null });
+    expect(store.getState().utils.isNetworkAvailable).toBe(available);
+    stop();
+    expect(net.__listenerCount()).toBe(0);
   });
 });

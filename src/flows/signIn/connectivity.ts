@@ -16,33 +16,42 @@ export class ConnectionInfoTimeout extends Error {
   }
 }
 
+const isDetermined = (
+  state: ConnectionInfo,
+): state is ConnectionInfo & { isInternetReachable: boolean } =>
+  state.isInternetReachable === true || state.isInternetReachable === false;
+
 /**
  * The connectivity probe of every flow: a determined reachability is stored and returned;
  * an undetermined one is awaited for at most 2000 ms.
  */
 export const getConnectionInfo = (): AppThunk<Promise<ConnectionInfo>> => async (dispatch) => {
   const state = await fetchNetState();
-  if (state.isInternetReachable === true || state.isInternetReachable === false) {
+  if (isDetermined(state)) {
     dispatch(setNetworkStatus(state.isInternetReachable));
     return state;
   }
   return new Promise<ConnectionInfo>((resolve, reject) => {
     let settled = false;
-    // Unsubscribed as soon as either wait decides, so no listener outlives the probe.
-    const unsubscribe = subscribeNetState((next) => {
-      if (settled || (next.isInternetReachable !== true && next.isInternetReachable !== false))
-        return;
+    let unsubscribe: (() => void) | undefined;
+    // Whichever wait decides first ends the other, so no listener outlives the probe.
+    const settle = () => {
       settled = true;
       clearTimeout(timer);
-      unsubscribe();
-      resolve(next);
-    });
+      unsubscribe?.();
+    };
     const timer = setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      unsubscribe();
+      settle();
       reject(new ConnectionInfoTimeout());
     }, REACHABILITY_WAIT_MS);
+    // The phone's library hands a new listener the state it last saw at once, inside this
+    // call: the listener must not need what the call returns.
+    unsubscribe = subscribeNetState((next) => {
+      if (settled || !isDetermined(next)) return;
+      settle();
+      resolve(next);
+    });
+    if (settled) unsubscribe();
   });
 };
 
@@ -76,6 +85,5 @@ export async function isKnownOffline(dispatch: AppDispatch): Promise<boolean> {
  */
 export const watchNetwork = (): AppThunk<() => void> => (dispatch) =>
   subscribeNetState((state) => {
-    if (state.isInternetReachable === true || state.isInternetReachable === false)
-      dispatch(setNetworkStatus(state.isInternetReachable));
+    if (isDetermined(state)) dispatch(setNetworkStatus(state.isInternetReachable));
   });

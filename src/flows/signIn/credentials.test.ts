@@ -84,6 +84,7 @@ describe('fetchUserCredentials', () => {
       [lock('A', { timeZone: 'Mars/Olympus' })],
       'guessed',
     ],
+    ['the guessed zone for a zone that is no text', [lock('A', { timeZone: 540 })], 'guessed'],
   ])('the default time zone is %s', async (_name, locks, zone) => {
     setDefaultZone('America/Lima');
     answerCredentials(locks.map((smartLock) => ({ smartLock })));

@@ -31,15 +31,15 @@ export const fetchUserCredentials =
       { token, pageSize: CREDENTIALS_PAGE_SIZE },
       ahead,
     );
-    const body: unknown = response?.data;
+    const body: unknown = response.data;
     if (!isRecord(body) || !Array.isArray(body.data)) {
-      throw new CredentialsError('The credentials answer has no data list');
+      // Worded so that the log's redaction, which hides a word after "credentials", keeps it whole.
+      throw new CredentialsError('The answer holds no list of credentials');
     }
     const locks = allowedLocksOf(body.data);
     dispatch(saveAllowedLocks(locks));
-    const zone = locks[0]?.timeZone;
-    // No zone on the first lock, or no lock: the device's own zone. Set through dispatch, so
-    // that a sign-in a later link took over does not set it.
-    dispatch(() => setDefaultZone(typeof zone === 'string' ? zone : undefined));
+    // No zone on the first lock (or one that is no zone name), or no lock: the device's own
+    // zone. Set through dispatch, so that a sign-in a later link took over does not set it.
+    dispatch(() => setDefaultZone(locks[0]?.timeZone));
     return body as CredentialsPage;
   };

@@ -20,15 +20,10 @@ export function hostDomainOrigin(value: unknown, allowLoopbackHttp: boolean): st
   } catch {
     return null;
   }
-  // "https://h.example/" is the bare origin; "https://h.example?x" or "#x" are not.
-  const bare =
-    (url.pathname === '/' || url.pathname === '') &&
-    !url.search &&
-    !url.hash &&
-    !url.username &&
-    !url.password &&
-    !/[?#]/.test(value);
-  if (!bare || url.hostname === '') return null;
+  // "https://h.example/" is the bare origin; "https://h.example?x" or "#x" are not. An http(s)
+  // URL always has a host and at least the path "/".
+  const bare = url.pathname === '/' && !/[?#]/.test(value) && !url.username && !url.password;
+  if (!bare) return null;
   if (url.protocol === 'https:') return url.origin;
   if (allowLoopbackHttp && url.protocol === 'http:' && isLoopback(url.hostname)) return url.origin;
   return null;

@@ -30,13 +30,12 @@ export type StayFailure = 'refused' | 'notNow';
 
 export type OtherStay = { stay: StayQuestion } | { failure: StayFailure };
 
-const bodyOf = async (answer: Promise<{ data?: unknown }>): Promise<unknown> => {
-  try {
-    return (await answer).data;
-  } catch {
-    return undefined;
-  }
-};
+/** The body of an answer; nothing for a request that failed. */
+const bodyOf = (answer: Promise<{ data?: unknown }>): Promise<unknown> =>
+  answer.then(
+    ({ data }) => data,
+    () => undefined,
+  );
 
 const textOf = (value: unknown) => (isNonEmptyText(value) ? value : '');
 

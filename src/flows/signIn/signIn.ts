@@ -38,7 +38,7 @@ import {
 } from './signInSession';
 import { sendSignedInWave } from './signInWaves';
 
-import type { CredentialsPage, PublicUserInfo } from '../../services/records';
+import type { CredentialsPage } from '../../services/records';
 import type { AppDispatch, AppThunk, GetState } from '../../state/store';
 
 type SignIn = AppThunk<Promise<CredentialsPage>>;
@@ -48,20 +48,13 @@ export const USER_CODE_NOT_FOUND = 'userCode not found';
 
 /** A failed sign-in; `cause` is what made it fail. */
 export class SignInError extends Error {
-  /** the public-link answer, without its token */
-  readonly answer?: Record<string, unknown>;
   /** it failed before the current sign-in was dropped, which therefore stays */
   readonly currentKept: boolean;
 
-  constructor(
-    message: string,
-    options: { cause?: unknown; answer?: Record<string, unknown>; currentKept?: boolean } = {},
-  ) {
+  constructor(message: string, options: { cause?: unknown; currentKept?: boolean } = {}) {
     super(message, { cause: options.cause });
     this.name = 'SignInError';
-    this.answer = options.answer;
-    this.currentKept =
-      options.currentKept ?? (options.cause instanceof SignInError && options.cause.currentKept);
+    this.currentKept = options.currentKept ?? false;
   }
 }
 
@@ -84,11 +77,6 @@ async function loadSecondaryInfo(
   if (policyEffectOf(result)) throw result;
 }
 
-function withoutToken(answer: PublicUserInfo): Record<string, unknown> {
-  const { token: _token, ...rest } = answer;
-  return rest;
-}
-
 function storeSignIn(token: string, domain: string, environment: string, userCode: string): void {
   // Issued in this order without waiting: the storage queue applies them before any later read.
   setAccessToken(token).catch(() => undefined);
@@ -105,7 +93,7 @@ function storeSignIn(token: string, domain: string, environment: string, userCod
  */
 export const loginFromURL =
   (
-    userCode: string | undefined,
+    userCode: string,
     environment?: string | null,
     epoch?: number,
     ahead = new RequestsAhead(),
@@ -123,15 +111,13 @@ export const loginFromURL =
       const { token } = info;
       const domain = hostDomainOrigin(info.domain, getSettings().loopbackHostDomains === true);
       if (!isNonEmptyText(token) || domain === null) {
-        throw new SignInError('The public-link answer lacks a token or a usable domain', {
-          answer: withoutToken(info),
-        });
+        throw new SignInError('The public-link answer lacks a token or a usable domain');
       }
       assertCurrent(getState, mine);
       currentKept = false;
       await guarded(logout());
       assertCurrent(getState, mine);
-      storeSignIn(token, domain, env, userCode ?? '');
+      storeSignIn(token, domain, env, userCode);
       configureClients(token, domain, env);
       initEventLogger(logEnvironmentOf(env));
       sendSignedInWave(ahead, token);
@@ -140,7 +126,7 @@ export const loginFromURL =
       await saveDeviceCode(guarded);
       await loadSecondaryInfo(guarded, token, ahead);
       assertCurrent(getState, mine);
-      markSignedIn(getState, userCode ?? null);
+      markSignedIn(getState, userCode);
       sendInfoEvent({
         userCode,
         type: LOG_REMOTE_TYPE.USER_LOGIN_URL_SUCCESS,

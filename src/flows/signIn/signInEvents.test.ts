@@ -9,9 +9,10 @@ import {
 import { useFakeClock } from '../../../test/fakeClock';
 import * as keyValueStore from '../../../test/platform/keyValueStore';
 import { LogLevel } from '../../logging/logClient';
+import { setApplicationDomain } from '../../services/deviceStorage';
 
 import { loginFromURL, localLogin } from './signIn';
-import { applicationStartup } from './startup';
+import { applicationStartup, handleIncomingURL, handleLocalLogin } from './startup';
 
 import type { LogRecordEntry } from '../../../devserver/types';
 
@@ -80,6 +81,40 @@ describe('link sign-in events', () => {
   });
 });
 
+test.each(['link', 'stored'] as const)(
+  'a %s sign-in that a later link took over sends no event of its own',
+  async (first) => {
+    if (first === 'stored') await storeSignIn(world.standIns, 'DEMO-VALID');
+    // The first guest's credentials answer only after the later sign-in has ended.
+    world.standIns.control.override({
+      service: 'accessControl',
+      path: '/credentials',
+      delayMs: 500,
+    });
+    const asked = () => world.standIns.control.requests({ path: '/credentials' }).length;
+    const clock = useFakeClock(world.standIns);
+    const earlier = world.app.store.dispatch(
+      first === 'link' ? handleIncomingURL(signInLink('DEMO-VALID')) : handleLocalLogin(),
+    );
+    await clock.runUntil(() => asked() === 1, "the first guest's credentials");
+    const later = world.app.store.dispatch(handleIncomingURL(signInLink('DEMO-GROUP')));
+    await clock.settle(later, 'the later sign-in', { withinMs: 499 });
+    await clock.settle(earlier, 'the first sign-in');
+    clock.stop();
+    // A stored sign-in's event leaves after every event of the flows before it.
+    await world.app.store.dispatch(localLogin());
+    await eventsOfType('USER_LOCAL_LOGIN_SUCCESS');
+    const signInEvents = world.standIns.control
+      .logRecords()
+      .map((entry) => JSON.parse(entry.record.message) as Message)
+      .map((m) => [m.type ?? m.eventType, m.userCode]);
+    expect(signInEvents).toEqual([
+      ['USER_LOGIN_URL_SUCCESS', 'DEMO-GROUP'],
+      ['USER_LOCAL_LOGIN_SUCCESS', 'DEMO-GROUP'],
+    ]);
+  },
+);
+
 describe('stored sign-in events', () => {
   test('success carries the stored userCode and the name in `eventType`', async () => {
     const token = await storeSignIn(world.standIns, 'DEMO-EARLY');
@@ -95,36 +130,61 @@ describe('stored sign-in events', () => {
     expectNoSecrets(token);
   });
 
-  test('failure carries the stored userCode and the failure: status and body only', async () => {
-    const token = await storeSignIn(world.standIns);
-    world.standIns.control.override({
-      service: 'accessControl',
-      path: '/credentials',
-      status: 500,
-      body: { code: 40201, message: 'down' },
-    });
-    await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
-    const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
-    expect(message).toMatchObject({
-      userCode: 'DEMO-VALID',
-      eventType: 'USER_LOCAL_LOGIN_ERROR',
-      error: { status: 500, body: { code: 40201, message: 'down' } },
-    });
-    expect(typeof message.executionTime).toBe('number');
-    expectNoSecrets(token);
-  });
-
-  test('an incomplete record fails with an error event', async () => {
-    await storeSignIn(world.standIns);
-    await keyValueStore.removeItem('domain');
-    await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
-    const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
-    expect(message).toMatchObject({
-      userCode: 'DEMO-VALID',
-      error: { message: expect.any(String) },
-    });
-    expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
-  });
+  // The failure goes into the event: an answer as its status and body only, anything else
+  // as its message. A record refused as it is read sends nothing to the access control.
+  test.each<[string, () => Promise<unknown>, Message, boolean]>([
+    [
+      'the credentials request refused',
+      async () =>
+        world.standIns.control.override({
+          service: 'accessControl',
+          path: '/credentials',
+          status: 500,
+          body: { code: 40201, message: 'down' },
+        }),
+      { status: 500, body: { code: 40201, message: 'down' } },
+      true,
+    ],
+    [
+      'a credentials answer without a list',
+      async () =>
+        world.standIns.control.override({
+          service: 'accessControl',
+          path: '/credentials',
+          body: [{ smartLock: { serialNumber: 'VLM-0101' } }],
+        }),
+      { message: 'The answer holds no list of credentials' },
+      true,
+    ],
+    [
+      'an incomplete record',
+      () => keyValueStore.removeItem('domain'),
+      { message: 'No complete sign-in is stored' },
+      false,
+    ],
+    [
+      'a stored host domain that is no origin',
+      () => setApplicationDomain('javascript:alert(1)'),
+      { message: 'The stored host domain is not a usable origin' },
+      false,
+    ],
+  ])(
+    'failure (%s) carries the stored userCode and the failure',
+    async (_what, arrange, error, asks) => {
+      const token = await storeSignIn(world.standIns);
+      await arrange();
+      await expect(world.app.store.dispatch(localLogin())).rejects.toThrow();
+      const [{ message }] = await eventsOfType('USER_LOCAL_LOGIN_ERROR');
+      expect(message).toMatchObject({
+        userCode: 'DEMO-VALID',
+        eventType: 'USER_LOCAL_LOGIN_ERROR',
+      });
+      expect(message.error).toEqual(error);
+      expect(typeof message.executionTime).toBe('number');
+      expectNoSecrets(token);
+      expect(world.standIns.control.requests({ service: 'accessControl' }).length > 0).toBe(asks);
+    },
+  );
 
   test('a stored code that cannot be read is named "userCode not found"', async () => {
     await storeSignIn(world.standIns);

@@ -29,6 +29,8 @@ describe('what the link yields when it is a sign-in link', () => {
       { userCode: ' X ', environment: 'internal' },
     ],
     [BROWSER, 'https://guest.example/login?p=X&env=', { userCode: 'X', environment: '' }],
+    // the printable neighbours of the control characters
+    [PHONE, 'velmguest://login?p=~X%C2%A0', { userCode: '~X\u00a0' }],
   ])('own address %s: %s', (own, link, query) => {
     expect(readSignInLink(link, own)).toEqual(query);
   });
@@ -59,6 +61,7 @@ describe('texts that are no sign-in link', () => {
     [BROWSER, 'https://guest.example/welcome?next=login&p=X'],
     [BROWSER, 'https://guest.example/?p=X#/login'],
     [BROWSER, 'https://user:pw@guest.example/login?p=X'],
+    [BROWSER, 'https://:pw@guest.example/login?p=X'],
     [BROWSER, 'velmguest://login?p=X'],
     [BROWSER, 'javascript:login?p=X'],
     // no user code
@@ -79,8 +82,10 @@ describe('texts that are no sign-in link', () => {
         'p=DEMO%00VALID',
         'p=DEMO%0AVALID',
         'p=DEMO%09',
+        'p=DEMO%1F',
         'p=DEMO%7F',
         'p=DEMO%C2%85',
+        'p=DEMO%C2%9F',
       ].map((query): [string, string] => [own, `${own}?${query}`]),
     ),
     // environments the app does not know

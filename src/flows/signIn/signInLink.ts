@@ -59,7 +59,7 @@ function isPlausibleUserCode(code: string | undefined): code is string {
  * environment the app does not know). An empty `env` counts as none.
  */
 export function readSignInLink(link: unknown, ownAddress: string): SignInLink | null {
-  if (typeof link !== 'string' || link === '') return null;
+  if (typeof link !== 'string') return null;
   const url = parse(link);
   if (!url || !isAtAddress(url, ownAddress)) return null;
   const query = readLinkQuery(url);

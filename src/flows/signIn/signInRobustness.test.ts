@@ -155,6 +155,7 @@ describe('requests the failure policy takes over', () => {
     ['access control invalid token signs out to the landing screen', 'stored', at('accessControl', '/credentials', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
     ['main service invalid token on the reservation signs out to the landing screen', 'link', at('main', '/reservations/guest', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
     ['main service invalid token on the agreements signs out to the landing screen', 'stored', at('main', '/agreements/last', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
+    ['main service invalid token on the agreements of a link sign-in signs out, the link handled', 'link', at('main', '/agreements/last', { status: 401, body: { error: 'invalid_token' } }), 'landingView', false],
   ])('%s', async (_name, via, override, scene, isLoginURL) => {
     await start({ name: '', via, answers: [override], scene });
     // The policy shows its screen before the flow has cleaned up after itself.
@@ -165,14 +166,21 @@ describe('requests the failure policy takes over', () => {
     if (scene === 'landingView') expect(await getAccessToken()).toBeNull();
   });
 
-  test('a phone that goes offline as the access-control service is asked ends on the no-connection screen', async () => {
-    await storeSignIn(world.standIns);
-    globalThis.fetch = phoneGoingOffline;
-    await world.app.store.dispatch(applicationStartup());
-    await flowsSettled(world.app.store);
-    expect(currentSceneKey()).toBe('noConnectionView');
-    expect(await getAccessToken()).not.toBeNull();
-  });
+  // Stored: the restore's requests leave before start-up's connectivity check, which then
+  // finds no network. Link: they leave after the exchange, and the failure policy tells it.
+  test.each(['stored', 'link'] as const)(
+    'a phone that goes offline as the access-control service is asked ends on the no-connection screen (%s)',
+    async (via) => {
+      if (via === 'stored') await storeSignIn(world.standIns);
+      else linking.__setInitialURL(LINK);
+      globalThis.fetch = phoneGoingOffline;
+      await world.app.store.dispatch(applicationStartup());
+      await flowsSettled(world.app.store);
+      expect(currentSceneKey()).toBe('noConnectionView');
+      // The sign-in is kept for the retry.
+      expect(await getAccessToken()).not.toBeNull();
+    },
+  );
 
   test('public link 504 shows the no-connection screen, then the failed sign-in the landing screen', async () => {
     const scenes = recordScenes();

@@ -303,6 +303,8 @@ describe('the host domain of the public-link answer', () => {
     ['https://acs.hotel.example/?', false, null],
     ['https://acs.hotel.example#f', false, null],
     ['https://user:pw@acs.hotel.example', false, null],
+    ['https://user@acs.hotel.example', false, null],
+    ['https://:pw@acs.hotel.example', false, null],
     ['http://acs.hotel.example', true, null],
     ['http://127.0.0.1:8730', false, null],
     ['http://127.0.0.1:8730', true, 'http://127.0.0.1:8730'],
@@ -315,6 +317,8 @@ describe('the host domain of the public-link answer', () => {
     ['', true, null],
     [42, true, null],
     [{ origin: 'https://acs.hotel.example' }, true, null],
+    [['https://acs.hotel.example'], true, null],
+    ['http://127.0.0.100:8730', true, 'http://127.0.0.100:8730'],
   ])('%p (loopback http allowed: %p) gives %p', (domain, loopback, origin) => {
     expect(hostDomainOrigin(domain, loopback)).toBe(origin);
   });
@@ -346,21 +350,32 @@ describe('the host domain of the public-link answer', () => {
     ['a path', (acs: string) => `${acs}/evil`],
     ['a query', (acs: string) => `${acs}?next=evil`],
     ['a loopback http origin outside the stand-ins', (acs: string) => acs],
-  ])('an answer with %s fails the sign-in before any token is sent', async (_what, domainOf) => {
-    setSettings({
-      ...world.standIns.settings,
-      loopbackHostDomains: _what.includes('outside') ? false : true,
-    });
-    const token = await tokenOf(world.standIns, MARCO);
-    world.standIns.control.override({
-      service: 'publicLink',
-      path: '/ACS/publicUserInfo',
-      body: { token, domain: domainOf(world.standIns.urls.accessControl) },
-    });
-    await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
-    await flowsSettled(world.app.store);
-    expect(currentSceneKey()).toBe('landingView');
-    expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
-    expect(await getAccessToken()).toBeNull();
-  });
+  ])(
+    'an answer with %s fails the sign-in before any token is sent or stored',
+    async (_what, domainOf) => {
+      setSettings({
+        ...world.standIns.settings,
+        loopbackHostDomains: _what.includes('outside') ? false : true,
+      });
+      const token = await tokenOf(world.standIns, MARCO);
+      // A sign-in is stored, not restored yet: the link signs in at once.
+      const kept = await storeSignIn(world.standIns, ADA);
+      world.standIns.control.override({
+        service: 'publicLink',
+        path: '/ACS/publicUserInfo',
+        body: { token, domain: domainOf(world.standIns.urls.accessControl) },
+      });
+      await world.app.store.dispatch(handleIncomingURL(signInLink(MARCO)));
+      await flowsSettled(world.app.store);
+      expect(currentSceneKey()).toBe('landingView');
+      expect(world.standIns.control.requests({ service: 'accessControl' })).toEqual([]);
+      // Nor to any other service.
+      const sent = world.standIns.control
+        .requests()
+        .filter((r) => JSON.stringify(r).includes(token));
+      expect(sent).toEqual([]);
+      // The answer was refused before the stored sign-in was dropped.
+      expect(await getAccessToken()).toBe(kept);
+    },
+  );
 });

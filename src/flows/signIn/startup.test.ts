@@ -16,6 +16,7 @@ import { currentSceneKey, navigate, type SceneKey } from '../../app/navigation';
 import {
   getAccessToken,
   getApplicationEnvironment,
+  getReservationCode,
   getTokenAndDomains,
   setApplicationEnvironment,
 } from '../../services/deviceStorage';
@@ -37,6 +38,8 @@ interface Case {
   launchLink?: string | Error;
   incomingLink?: string;
   stored?: 'signIn' | 'noEnvironment';
+  /** this many reads of the stored sign-in fail (start-up's guess reads it first) */
+  failedReads?: number;
   termsAccepted?: number;
   reachable?: boolean;
   undeterminedReachability?: boolean;
@@ -46,6 +49,8 @@ interface Case {
   isLoginURL?: boolean;
   /** the sign-in record is in storage afterwards */
   signedIn?: boolean;
+  /** the user code stored afterwards */
+  code?: string;
   /** a sign-in took effect: the guest's data reached the state */
   signInTried?: boolean;
 }
@@ -78,6 +83,7 @@ const cases: Case[] = [
   { row: 'Launch link without "login" counts as none (nothing stored)', launchLink: 'https://guest.example.invalid/welcome?p=DEMO-VALID', scene: 'landingView', isLoginURL: false },
   { row: 'Link taken up: incoming link without "login" changes nothing', entry: 'incomingLink', incomingLink: 'https://guest.example.invalid/welcome', scene: 'splash', isLoginURL: false },
   { row: 'Link: connectivity not reachable keeps isLoginURL', entry: 'incomingLink', incomingLink: VALID_LINK, reachable: false, scene: 'noConnectionView', isLoginURL: true },
+  { row: 'Launch link while the stored sign-in cannot be read: the link signs in', launchLink: signInLink('DEMO-GROUP'), stored: 'signIn', failedReads: 2, termsAccepted: 1, scene: 'homeView', isLoginURL: false, code: 'DEMO-GROUP' },
   { row: 'Link sign-in: a refused code while a sign-in is stored restores that sign-in', launchLink: signInLink('NO-SUCH-CODE'), stored: 'signIn', scene: 'agreementsTermsAndConditions', isLoginURL: false, signedIn: true },
   { row: 'Link sign-in: a refused code, nothing stored', launchLink: signInLink('NO-SUCH-CODE'), scene: 'landingView', isLoginURL: false, signedIn: false },
   { row: 'Link sign-in: credentials fail after the exchange, signed out', launchLink: VALID_LINK, stored: 'signIn', overrides: [{ service: 'accessControl', path: '/credentials', status: 500, body: { code: 40201, message: 'down' } }], scene: 'landingView', isLoginURL: false, signedIn: false },
@@ -122,6 +128,8 @@ function guestDataLoaded(): boolean {
 async function arrange(c: Case): Promise<void> {
   if (c.stored) await storeSignIn(world.standIns);
   if (c.stored === 'noEnvironment') await keyValueStore.removeItem('environment');
+  for (let read = 0; read < (c.failedReads ?? 0); read += 1)
+    keyValueStore.__failNext(new Error('Storage busy'), 'multiGet');
   if (c.termsAccepted !== undefined) await acceptTerms(c.termsAccepted);
   if (c.launchLink !== undefined) linking.__setInitialURL(c.launchLink);
   if (c.reachable === false) world.standIns.control.setReachable(false);
@@ -169,6 +177,7 @@ describe('the start-up machine', () => {
     if (c.isLoginURL !== undefined) expect(utils.isLoginURL).toBe(c.isLoginURL);
     expect(utils.isSlowConnection).not.toBe(true);
     if (c.signedIn !== undefined) expect((await getAccessToken()) !== null).toBe(c.signedIn);
+    if (c.code !== undefined) expect(await getReservationCode()).toBe(c.code);
     if (c.signInTried !== undefined) {
       // Requests sent ahead may have left; a flow that stopped before them takes none up.
       expect(guestDataLoaded()).toBe(c.signInTried);

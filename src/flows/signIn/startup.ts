@@ -83,7 +83,7 @@ async function continueWithAgreements(scope: FlowScope, ahead: RequestsAhead): P
     }
     current = true;
   }
-  if (!scope.current()) return;
+  // A flow a later link took over navigates and dispatches nothing through its scope.
   if (current) {
     scope.navigate('homeView');
     scope.dispatch(setIsHandlingURL(false));

@@ -17,6 +17,9 @@ import { getReservationCode, getTokenAndDomains } from '../../services/deviceSto
 import { localLogin } from './signIn';
 import { applicationStartup, handleIncomingURL } from './startup';
 
+import type { AnswerOverride } from '../../../devserver/types';
+import type { StayQuestion } from '../../state/types';
+
 const world = useAppWorld();
 
 const ADA = 'DEMO-VALID';
@@ -74,11 +77,36 @@ function offline(): void {
   net.__reset();
 }
 
+/** The next stay read has neither a property name nor a room. */
+function noPlace(): void {
+  world.standIns.control.override({ service: 'main', path: '/reservations/guest', body: {} });
+  world.standIns.control.override({ service: 'main', path: '/domainInfo/guest', body: {} });
+}
+
+/** The next exchange answers as given. */
+const exchangeAnswers = (answer: Partial<AnswerOverride>) => () =>
+  world.standIns.control.override({
+    service: 'publicLink',
+    path: '/ACS/publicUserInfo',
+    ...answer,
+  });
+
+/** The next request at `path` of the main service fails. */
+const mainFails = (path: string) => () =>
+  world.standIns.control.override({
+    service: 'main',
+    path,
+    status: 500,
+    body: { message: 'down' },
+  });
+
 type Row = {
   code: string;
   arrange?: () => void;
   /** the guest's answer, when asked */
   answer?: 'switch' | 'keep';
+  /** what the question names, where it differs from the whole stay */
+  question?: Partial<StayQuestion>;
   /** the notice that the link could not be used */
   notice?: RegExp;
 };
@@ -95,6 +123,13 @@ const rows: [string, Row][] = [
   ['another code the service refuses', { code: 'NO-SUCH-CODE', notice: /not recognised/ }],
   ['another code while the link service answers 504', { code: MARCO, notice: NOT_NOW, arrange: () => world.standIns.control.override({ service: 'publicLink', path: '/ACS/publicUserInfo', ...gatewayTimeOut }) }],
   ['another code while offline', { code: MARCO, notice: NOT_NOW, arrange: offline }],
+  ['another code whose stay names no place', { code: MARCO, notice: NOT_NOW, arrange: noPlace }],
+  ['another valid code while the network state cannot be read, Switch', { code: MARCO, answer: 'switch', arrange: () => net.__setNetState('fail') }],
+  ['another code whose reservation cannot be read: the property alone', { code: MARCO, answer: 'keep', question: { place: HOTEL, fromDate: undefined }, arrange: mainFails('/reservations/guest') }],
+  ['another code whose host cannot be read: the room alone', { code: MARCO, answer: 'keep', question: { place: 'Suite 201 and common areas' }, arrange: mainFails('/domainInfo/guest') }],
+  ['another code whose exchange answers JSON null', { code: MARCO, notice: /not recognised/, arrange: exchangeAnswers({ rawBody: 'null', contentType: 'application/json' }) }],
+  ['another code whose exchange names no usable host', { code: MARCO, notice: /not recognised/, arrange: exchangeAnswers({ body: { token: 'T-1', domain: 'hotel' } }) }],
+  ['another code whose exchange has no token', { code: MARCO, notice: /not recognised/, arrange: () => exchangeAnswers({ body: { domain: world.standIns.urls.accessControl } })() }],
 ];
 
 describe('a sign-in link arrives for a guest signed in at home', () => {
@@ -111,6 +146,7 @@ describe('a sign-in link arrives for a guest signed in at home', () => {
         place: `${HOTEL}, Suite 201 and common areas`,
         fromDate: expect.any(String),
         timeZone: 'Europe/Rome',
+        ...row.question,
       });
       expect(await whatTheGuestHas()).toEqual(before);
       await answerWhenAsked(world.app.store, row.answer === 'switch');
