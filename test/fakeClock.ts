@@ -26,6 +26,34 @@ const CHANNELS: Record<string, (message: Message) => void> = {
   'undici:request:error': over,
 };
 
+// The browser storage's encryption runs off the event loop, like a socket, but sends
+// nothing on the wire: while any of it is under way, the clock does not move either.
+const CIPHER_STEPS = ['encrypt', 'decrypt', 'generateKey'] as const;
+
+/** Counts the cipher steps under way from now on; `undo` puts the cipher back. */
+function watchCipher(): { busy: () => boolean; undo: () => void } {
+  const subtle = globalThis.crypto?.subtle as unknown as Record<string, unknown> | undefined;
+  // Each watch counts on its own: a step still under way when one ends cannot count in the next.
+  let underWay = 0;
+  if (!subtle) return { busy: () => false, undo: () => undefined };
+  for (const name of CIPHER_STEPS) {
+    const step = subtle[name] as (...args: unknown[]) => Promise<unknown>;
+    Object.defineProperty(subtle, name, {
+      configurable: true,
+      value: (...args: unknown[]) => {
+        underWay += 1;
+        return step.apply(subtle, args).finally(() => (underWay -= 1));
+      },
+    });
+  }
+  return {
+    busy: () => underWay > 0,
+    undo: () => {
+      for (const name of CIPHER_STEPS) delete subtle[name];
+    },
+  };
+}
+
 // Real time, only to give up on what neither a real answer nor the clock brings.
 const realNow = performance.now.bind(performance);
 const PATIENCE_MS = 5000;
@@ -85,14 +113,16 @@ export function startFakeClock(standIns: StandIns): FakeClock {
   standIns.retime();
   onWire.clear();
   for (const [name, listener] of Object.entries(CHANNELS)) subscribe(name, listener as never);
+  const cipher = watchCipher();
   const stop = () => {
     for (const [name, listener] of Object.entries(CHANNELS)) unsubscribe(name, listener as never);
+    cipher.undo();
     onWire.clear();
     jest.useRealTimers();
     standIns.retime();
   };
 
-  const quiet = () => onWire.size <= standIns.waitingRequests();
+  const quiet = () => !cipher.busy() && onWire.size <= standIns.waitingRequests();
   const moveOn = (step: Step) => step(() => jest.advanceTimersToNextTimer());
 
   async function runUntil(
