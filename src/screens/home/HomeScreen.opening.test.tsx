@@ -53,8 +53,15 @@ describe('opening a door from the home screen', () => {
 
     await shown('Door open successfully');
     expect(screen.queryByText('Opening Door...')).toBeNull();
+    // The lock is let go once the guest has been told.
+    await clock.runUntil(() => sdk.__sdkCallNames().includes('disconnect'), 'the disconnect');
     const calls = sdk.__sdkCallNames();
-    expect(calls.slice(0, 4)).toEqual(['stopScan', 'connect', 'open', 'disconnect']);
+    expect(calls.filter((c) => c !== 'startScan').slice(0, 4)).toEqual([
+      'stopScan',
+      'connect',
+      'open',
+      'disconnect',
+    ]);
     expect(calls).toContain('startScan');
 
     await clock.runUntil(

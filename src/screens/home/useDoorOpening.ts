@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { t } from '../../i18n/catalogue';
 import { openDoor, type DoorFailureReason } from '../../locks/doorOpening';
@@ -6,6 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { feedback } from '../../platform/feedback';
 import { askBeforeLeaving } from '../../platform/pageLeave';
 
+import { createFlag } from './flag';
 import { useIsMounted } from './useIsMounted';
 
 import type { OpenFailureNotice } from '../../components/home/OpeningDialog';
@@ -41,7 +49,10 @@ export interface TileFocus {
 export function useDoorOpening(dispatch: AppDispatch) {
   const mounted = useIsMounted();
   const [showOpeningModal, setShowOpeningModal] = useState(false);
-  const [isOpenCompleted, setIsOpenCompleted] = useState(false);
+  // The success title draws in the turn the door opened, ahead of the events, the
+  // disconnect and the battery report that wait for the next task.
+  const [opened] = useState(createFlag);
+  const isOpenCompleted = useSyncExternalStore(opened.subscribe, opened.get, opened.get);
   const [failure, setFailure] = useState<OpenFailureNotice | undefined>(undefined);
   const [showBatteryLowModal, setShowBatteryLowModal] = useState(false);
   const [showBleOffModal, setShowBleOffModal] = useState(false);
@@ -61,8 +72,6 @@ export function useDoorOpening(dispatch: AppDispatch) {
   const finish = useCallback(() => {
     clearTimeout(closeTimer.current);
     setShowOpeningModal(false);
-    // The dialog is gone at once, so the busy title never flashes back.
-    setIsOpenCompleted(false);
     setFailure(undefined);
     setBusySerial(undefined);
     busy.current = false;
@@ -79,10 +88,13 @@ export function useDoorOpening(dispatch: AppDispatch) {
       const outcome = await dispatch(
         openDoor(serial, () => {
           release = askBeforeLeaving();
+          // Cleared while no dialog shows (the last one has closed), so the success title
+          // of the last opening never shows on this one and the busy title never flashes
+          // back on a dialog that closes.
+          opened.set(false);
           // The dialog draws once the opening's request is out, not before it leaves.
           startTransition(() => {
             setBusySerial(serial);
-            setIsOpenCompleted(false);
             setFailure(undefined);
             setShowOpeningModal(true);
           });
@@ -105,7 +117,7 @@ export function useDoorOpening(dispatch: AppDispatch) {
         case 'opened':
           feedback.buzz('success');
           feedback.announce(t('openSuccess'));
-          setIsOpenCompleted(true);
+          opened.set(true);
           closeTimer.current = setTimeout(() => {
             finish();
             focusTile();
@@ -123,7 +135,7 @@ export function useDoorOpening(dispatch: AppDispatch) {
         }
       }
     },
-    [dispatch, finish, focusTile, mounted],
+    [dispatch, finish, focusTile, mounted, opened],
   );
 
   const closeOpeningModal = useCallback(() => {
