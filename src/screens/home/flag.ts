@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // A yes/no value outside React's state: an update of a store read with
 // useSyncExternalStore renders at once, where a state update set outside an event waits
 // for a task of the scheduler's.
@@ -22,4 +24,9 @@ export function createFlag(): Flag {
       return () => listeners.delete(listener);
     },
   };
+}
+
+/** The flag's value; a change draws the component that reads it at once, and only it. */
+export function useFlag(flag: Flag): boolean {
+  return useSyncExternalStore(flag.subscribe, flag.get, flag.get);
 }

@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n/catalogue';
 import { openDoor, type DoorFailureReason } from '../../locks/doorOpening';
@@ -49,10 +42,10 @@ export interface TileFocus {
 export function useDoorOpening(dispatch: AppDispatch) {
   const mounted = useIsMounted();
   const [showOpeningModal, setShowOpeningModal] = useState(false);
-  // The success title draws in the turn the door opened, ahead of the events, the
-  // disconnect and the battery report that wait for the next task.
+  // Whether the door opened, for the dialog alone: the success title draws in the turn the
+  // door opened, ahead of the events, the disconnect and the battery report that wait for
+  // the next task, and nothing else on the screen draws again for it.
   const [opened] = useState(createFlag);
-  const isOpenCompleted = useSyncExternalStore(opened.subscribe, opened.get, opened.get);
   const [failure, setFailure] = useState<OpenFailureNotice | undefined>(undefined);
   const [showBatteryLowModal, setShowBatteryLowModal] = useState(false);
   const [showBleOffModal, setShowBleOffModal] = useState(false);
@@ -158,7 +151,7 @@ export function useDoorOpening(dispatch: AppDispatch) {
 
   return {
     showOpeningModal,
-    isOpenCompleted,
+    opened,
     failure,
     showBatteryLowModal,
     showBleOffModal,
