@@ -1,6 +1,6 @@
 // A tap on a lock, from the checks before anything is sent to the battery report after the
 // door opened: what happened comes back as an outcome, and the screen only shows it.
-import { nextTask } from '../lib/nextTask';
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { policyShowsDialog } from '../services/policyDialog';
 import { policyEffectOf } from '../services/policyHandledError';
 
@@ -63,7 +63,7 @@ export const openDoor =
     } finally {
       releaseScan();
     }
-    // The battery report waits until the guest has been told.
-    void nextTask().then(() => postLockData(lock));
+    // The battery report waits until the open door has been drawn.
+    void afterNextFrame().then(() => postLockData(lock));
     return { kind: 'opened' };
   };

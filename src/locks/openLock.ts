@@ -2,7 +2,7 @@
 // and disconnect over Bluetooth, with timed events for the remote event log.
 import { v1 as uuidV1 } from 'uuid';
 
-import { nextTask } from '../lib/nextTask';
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { isMissingBody, isRecord } from '../lib/shapes';
 import { LOG_REMOTE_TYPE, logErrorRemotely, logInfoRemotely } from '../logging/eventLogger';
 import { getReservationCode } from '../services/deviceStorage';
@@ -151,8 +151,8 @@ export const openLock =
         throw new OpenLockError('The Bluetooth opening failed', bleFailure, stage);
       }
       const executionTime = Date.now() - startTime;
-      // The guest is told first: the events of the open door are sent in the next task.
-      void nextTask().then(() => {
+      // The guest is told first: the events of the open door leave once that is drawn.
+      void afterNextFrame().then(() => {
         logInfo({ ...common, lock, eventType: LOG_REMOTE_TYPE.BLE_OPEN_SUCCESS, executionTime });
         logInfo({ ...common, eventType: LOG_REMOTE_TYPE.TOTAL_OPEN_SUCCESS, executionTime });
       });
@@ -170,11 +170,11 @@ export const openLock =
         : new OpenLockError('The door did not open', failure);
     } finally {
       // Once the connect has settled, so that a connection made after a refusal is let go;
-      // after an open, once the guest has been told.
+      // after an open, once the open door has been drawn.
       const letGo = opened
         ? () => lockSdk.disconnect().catch(noteLateDisconnectFailure)
         : () => undefined;
-      void (opened ? nextTask() : connecting)
+      void (opened ? afterNextFrame() : connecting)
         .then(letGo)
         .then(() => lockSdk.disconnect())
         .catch(() => undefined);

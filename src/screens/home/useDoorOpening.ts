@@ -43,8 +43,8 @@ export function useDoorOpening(dispatch: AppDispatch) {
   const mounted = useIsMounted();
   const [showOpeningModal, setShowOpeningModal] = useState(false);
   // Whether the door opened, for the dialog alone: the success title draws in the turn the
-  // door opened, ahead of the events, the disconnect and the battery report that wait for
-  // the next task, and nothing else on the screen draws again for it.
+  // door opened, in the frame that the events, the disconnect and the battery report wait
+  // for, and nothing else on the screen draws again for it.
   const [opened] = useState(createFlag);
   const [failure, setFailure] = useState<OpenFailureNotice | undefined>(undefined);
   const [showBatteryLowModal, setShowBatteryLowModal] = useState(false);
