@@ -1,5 +1,6 @@
 // A tap on a lock, from the checks before anything is sent to the battery report after the
 // door opened: what happened comes back as an outcome, and the screen only shows it.
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { policyShowsDialog } from '../services/policyDialog';
 import { policyEffectOf } from '../services/policyHandledError';
 
@@ -62,6 +63,7 @@ export const openDoor =
     } finally {
       releaseScan();
     }
-    void postLockData(lock);
+    // The battery report waits until the open door has been drawn.
+    void afterNextFrame().then(() => postLockData(lock));
     return { kind: 'opened' };
   };

@@ -2,6 +2,7 @@
 // and disconnect over Bluetooth, with timed events for the remote event log.
 import { v1 as uuidV1 } from 'uuid';
 
+import { afterNextFrame } from '../lib/afterNextFrame';
 import { isMissingBody, isRecord } from '../lib/shapes';
 import { LOG_REMOTE_TYPE, logErrorRemotely, logInfoRemotely } from '../logging/eventLogger';
 import { getReservationCode } from '../services/deviceStorage';
@@ -149,17 +150,11 @@ export const openLock =
         });
         throw new OpenLockError('The Bluetooth opening failed', bleFailure, stage);
       }
-      const end = Date.now();
-      logInfo({
-        ...common,
-        lock,
-        eventType: LOG_REMOTE_TYPE.BLE_OPEN_SUCCESS,
-        executionTime: end - startTime,
-      });
-      logInfo({
-        ...common,
-        eventType: LOG_REMOTE_TYPE.TOTAL_OPEN_SUCCESS,
-        executionTime: end - startTime,
+      const executionTime = Date.now() - startTime;
+      // The guest is told first: the events of the open door leave once that is drawn.
+      void afterNextFrame().then(() => {
+        logInfo({ ...common, lock, eventType: LOG_REMOTE_TYPE.BLE_OPEN_SUCCESS, executionTime });
+        logInfo({ ...common, eventType: LOG_REMOTE_TYPE.TOTAL_OPEN_SUCCESS, executionTime });
       });
     } catch (failure) {
       common = { correlationId, userCode: await userCodeRead };
@@ -174,11 +169,12 @@ export const openLock =
         ? failure
         : new OpenLockError('The door did not open', failure);
     } finally {
-      // Once the connect has settled, so that a connection made after a refusal is let go.
+      // Once the connect has settled, so that a connection made after a refusal is let go;
+      // after an open, once the open door has been drawn.
       const letGo = opened
         ? () => lockSdk.disconnect().catch(noteLateDisconnectFailure)
         : () => undefined;
-      void connecting
+      void (opened ? afterNextFrame() : connecting)
         .then(letGo)
         .then(() => lockSdk.disconnect())
         .catch(() => undefined);

@@ -1,3 +1,6 @@
+// Installed before React's renderer loads, so that every commit is seen.
+import '../../../test/renderCounter';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type TestApp } from '../../../test/appKit';
@@ -5,6 +8,7 @@ import { mountHome } from '../../../test/homeKit';
 import { signedInApp } from '../../../test/lockKit';
 import * as alert from '../../../test/platform/alert';
 import * as sdk from '../../../test/platform/velmSdk';
+import { renderCounter } from '../../../test/renderCounter';
 import { useScreenClock, type ScreenClock } from '../../../test/screenClock';
 import { useWorld } from '../../../test/world';
 import { currentSceneKey, navigate } from '../../app/navigation';
@@ -53,8 +57,16 @@ describe('opening a door from the home screen', () => {
 
     await shown('Door open successfully');
     expect(screen.queryByText('Opening Door...')).toBeNull();
+    // The lock is let go once the guest has been told.
+    expect(sdk.__sdkCallNames()).not.toContain('disconnect');
+    await clock.runUntil(() => sdk.__sdkCallNames().includes('disconnect'), 'the disconnect');
     const calls = sdk.__sdkCallNames();
-    expect(calls.slice(0, 4)).toEqual(['stopScan', 'connect', 'open', 'disconnect']);
+    expect(calls.filter((c) => c !== 'startScan').slice(0, 4)).toEqual([
+      'stopScan',
+      'connect',
+      'open',
+      'disconnect',
+    ]);
     expect(calls).toContain('startScan');
 
     await clock.runUntil(
@@ -71,6 +83,18 @@ describe('opening a door from the home screen', () => {
     });
 
     await gone('openingDialog');
+  });
+
+  test('the open door redraws the dialog and nothing else of the screen', async () => {
+    await tapWhenHeard('VLM-0101');
+    expect(screen.getByText('Opening Door...')).toBeTruthy();
+    renderCounter.reset();
+    await shown('Door open successfully');
+    const counts = renderCounter.counts();
+    expect(counts.OpeningDialog).toBeGreaterThan(0);
+    for (const name of ['HomeScreen', 'ReservationCard', 'ScannedLockList', 'StatusBanner'])
+      expect(counts[name]).toBeUndefined();
+    expect(Object.keys(counts).filter((key) => key.startsWith('LockTile#'))).toEqual([]);
   });
 
   test('an empty battery shows the warning, sends nothing and keeps the scan going', async () => {

@@ -6,7 +6,6 @@ import BusyIndicator from '../../components/common/BusyIndicator';
 import DialogBox from '../../components/dialogs/DialogBox';
 import HostContact from '../../components/home/HostContact';
 import NoReservationCard from '../../components/home/NoReservationCard';
-import OpeningDialog from '../../components/home/OpeningDialog';
 import ReservationCard from '../../components/home/ReservationCard';
 import ReservationNotValidCard from '../../components/home/ReservationNotValidCard';
 import ScanBlockedNotice from '../../components/home/ScanBlockedNotice';
@@ -24,6 +23,7 @@ import { isBleOff, isReservationPresent, isReservationValid } from './homeCondit
 import HomeLayout from './HomeLayout';
 import { scanBlockOf } from './scanBlock';
 import ScannedLockList from './ScannedLockList';
+import TapOpeningDialog from './TapOpeningDialog';
 import { useAppStateRefresh } from './useAppStateRefresh';
 import { useDoorOpening } from './useDoorOpening';
 import { useLockScanning } from './useLockScanning';
@@ -129,9 +129,9 @@ export default function HomeScreen() {
       </View>
       <StatusBanner isBleInactive={bleOff} isBleUnsupported={bleUnsupported} isOffline={offline} />
 
-      <OpeningDialog
+      <TapOpeningDialog
         isVisible={opening.showOpeningModal}
-        opened={opening.isOpenCompleted}
+        opened={opening.opened}
         failure={opening.failure}
         domain={domain}
         onClose={opening.closeOpeningModal}

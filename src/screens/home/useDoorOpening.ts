@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { feedback } from '../../platform/feedback';
 import { askBeforeLeaving } from '../../platform/pageLeave';
 
+import { createFlag } from './flag';
 import { useIsMounted } from './useIsMounted';
 
 import type { OpenFailureNotice } from '../../components/home/OpeningDialog';
@@ -41,7 +42,10 @@ export interface TileFocus {
 export function useDoorOpening(dispatch: AppDispatch) {
   const mounted = useIsMounted();
   const [showOpeningModal, setShowOpeningModal] = useState(false);
-  const [isOpenCompleted, setIsOpenCompleted] = useState(false);
+  // Whether the door opened, for the dialog alone: the success title draws in the turn the
+  // door opened, in the frame that the events, the disconnect and the battery report wait
+  // for, and nothing else on the screen draws again for it.
+  const [opened] = useState(createFlag);
   const [failure, setFailure] = useState<OpenFailureNotice | undefined>(undefined);
   const [showBatteryLowModal, setShowBatteryLowModal] = useState(false);
   const [showBleOffModal, setShowBleOffModal] = useState(false);
@@ -61,8 +65,6 @@ export function useDoorOpening(dispatch: AppDispatch) {
   const finish = useCallback(() => {
     clearTimeout(closeTimer.current);
     setShowOpeningModal(false);
-    // The dialog is gone at once, so the busy title never flashes back.
-    setIsOpenCompleted(false);
     setFailure(undefined);
     setBusySerial(undefined);
     busy.current = false;
@@ -79,10 +81,13 @@ export function useDoorOpening(dispatch: AppDispatch) {
       const outcome = await dispatch(
         openDoor(serial, () => {
           release = askBeforeLeaving();
+          // Cleared while no dialog shows (the last one has closed), so the success title
+          // of the last opening never shows on this one and the busy title never flashes
+          // back on a dialog that closes.
+          opened.set(false);
           // The dialog draws once the opening's request is out, not before it leaves.
           startTransition(() => {
             setBusySerial(serial);
-            setIsOpenCompleted(false);
             setFailure(undefined);
             setShowOpeningModal(true);
           });
@@ -105,7 +110,7 @@ export function useDoorOpening(dispatch: AppDispatch) {
         case 'opened':
           feedback.buzz('success');
           feedback.announce(t('openSuccess'));
-          setIsOpenCompleted(true);
+          opened.set(true);
           closeTimer.current = setTimeout(() => {
             finish();
             focusTile();
@@ -123,7 +128,7 @@ export function useDoorOpening(dispatch: AppDispatch) {
         }
       }
     },
-    [dispatch, finish, focusTile, mounted],
+    [dispatch, finish, focusTile, mounted, opened],
   );
 
   const closeOpeningModal = useCallback(() => {
@@ -146,7 +151,7 @@ export function useDoorOpening(dispatch: AppDispatch) {
 
   return {
     showOpeningModal,
-    isOpenCompleted,
+    opened,
     failure,
     showBatteryLowModal,
     showBleOffModal,
