@@ -30,11 +30,12 @@ export function withPolicyMeta(html: string, settings: Settings): string {
 // The shell's chunk, named by its module (src/app/shellChunk.web.ts imports it).
 const SHELL_CHUNK = /^mountApp-[0-9a-f]+\.js$/;
 const WEB_SCRIPTS = '_expo/static/js/web';
-const PRELOAD = /<link rel="preload" as="script" href="[^"]*" data-shell>\s*/i;
+const PRELOAD = /<link rel="preload" as="script" href="[^"]*" fetchpriority="low" data-shell>\s*/i;
 
 /**
  * index.html with a preload of the shell's chunk at the top of its head: the download starts
- * with the page, while the first chunk runs the shell only once start-up's requests are out.
+ * with the page, at low priority so that it yields to the first chunk, while the first chunk
+ * runs the shell only once start-up's requests are out.
  */
 export function withShellPreload(html: string, dir: string): string {
   const scripts = path.join(dir, WEB_SCRIPTS);
@@ -46,7 +47,7 @@ export function withShellPreload(html: string, dir: string): string {
       `expected one shell chunk (mountApp-….js) in ${scripts}, found ${chunks.length}`,
     );
   }
-  const link = `<link rel="preload" as="script" href="/${WEB_SCRIPTS}/${chunks[0]}" data-shell>`;
+  const link = `<link rel="preload" as="script" href="/${WEB_SCRIPTS}/${chunks[0]}" fetchpriority="low" data-shell>`;
   const without = html.replace(PRELOAD, '');
   const head = /<head[^>]*>/i.exec(without);
   if (!head) throw new Error('index.html of the build has no <head>');

@@ -53,12 +53,15 @@ const SCRIPTS_BEFORE_FIRST_REQUEST = `(() => {
   const first = entries.find((e) => new URL(e.name).origin !== location.origin);
   const limit = first ? first.startTime : Infinity;
   return entries
+    // A low-priority preload downloads beside the start; nothing runs it before the
+    // first request, so the first request does not wait for it.
+    .filter((e) => e.initiatorType !== 'link')
     .filter((e) => new URL(e.name).origin === location.origin && e.startTime < limit)
     .map((e) => new URL(e.name).pathname)
     .filter((p) => p.endsWith('.js'));
 })()`;
 
-/** From the page's resource timing: the app's scripts fetched before any other origin. */
+/** From the page's resource timing: the app's scripts fetched, not preloaded, before any other origin. */
 function scriptsBeforeFirstRequest(page: Page): Promise<string[]> {
   return page.evaluate(SCRIPTS_BEFORE_FIRST_REQUEST) as Promise<string[]>;
 }
