@@ -43,7 +43,7 @@ export function doorFailureReason(failure: unknown): DoorFailureReason {
  * off; the scan pauses while the opening runs and resumes whatever its outcome.
  */
 export const openDoor =
-  (serialNumber: string, onOpening?: () => void): AppThunk<Promise<DoorOutcome>> =>
+  (serialNumber: string, onOpening: () => void): AppThunk<Promise<DoorOutcome>> =>
   async (dispatch, getState) => {
     const { utils, locks } = getState();
     const lock = locks.scanned.find((l) => l.serialNumber === serialNumber);
@@ -55,7 +55,7 @@ export const openDoor =
     const releaseScan = dispatch(holdScan());
     const opening = dispatch(openLock(lock));
     // Told once the opening's first request is on its way.
-    onOpening?.();
+    onOpening();
     try {
       await opening;
     } catch (failure) {

@@ -8,7 +8,6 @@ export { holdScan, showHome, startScanLife } from './scanLife';
 export {
   checkLastSeenLocks,
   onDeviceUpdateCallback,
-  readDeviceUpdate,
   STALE_LOCK_MS,
   SWEEP_INTERVAL_MS,
 } from './registry';

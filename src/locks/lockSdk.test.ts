@@ -93,7 +93,8 @@ describe('init', () => {
       sdk.__failInit(failure);
       const error = await bridge.init().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(bridge.LockSdkNotReady);
-      expect(error).toMatchObject({ message, blocker });
+      // What the native module said stays with it, for whoever looks into the failure.
+      expect(error).toMatchObject({ name: 'LockSdkNotReady', message, blocker, cause: failure });
     },
   );
 
@@ -198,5 +199,10 @@ describe('Bluetooth calls', () => {
       code: 409,
     });
     await expect(bridge.disconnect()).resolves.toBeUndefined();
+  });
+
+  test('the operations the app does not use reach the SDK as they are', async () => {
+    await expect(bridge.getSmartlocks()).resolves.toEqual([]);
+    await expect(bridge.setOemPassword('oem')).resolves.toBeUndefined();
   });
 });

@@ -9,6 +9,7 @@ import {
   signedInApp,
   simulatorCalls,
 } from '../../test/lockKit';
+import * as keyValueStore from '../../test/platform/keyValueStore';
 import { startWorld } from '../../test/world';
 import { getAccessToken, resetApplicationVariables } from '../services/deviceStorage';
 import { saveAllowedLocks } from '../state/actions';
@@ -82,6 +83,7 @@ describe('openLock, by outcome', () => {
     });
     const outcome = await openAndSettle(room, 1, 2);
     expect(outcome).toBeInstanceOf(OpenLockError);
+    expect((outcome as OpenLockError).stage).toBe('cloud');
     expect(types()).toEqual(['CLOUD_OPEN_ERROR']);
     // The connect left beside the request; refused, the lock is let go without opening.
     expect(simulatorCalls(standIns)).toEqual(['/connect', '/disconnect']);
@@ -114,38 +116,44 @@ describe('openLock, by outcome', () => {
     },
   );
 
+  const answering = (body: unknown) => () =>
+    standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 200, body });
+  const passwordsSent = () =>
+    standIns.control
+      .requests({ service: 'simulator' })
+      .filter((r) => r.path === '/open')
+      .map((r) => (r.body as { password?: unknown }).password);
+
   test.each([
     [
       'connect fails (lock out of range)',
       () => standIns.control.setLockInRange('VLM-0101', false),
       ['/connect', '/disconnect', '/disconnect'],
       'connect',
+      [],
     ],
     [
       'open fails (wrong password)',
-      () =>
-        standIns.control.override({
-          service: 'accessControl',
-          path: '/ACS/open',
-          status: 200,
-          body: { password: 'nope' },
-        }),
+      answering({ password: 'nope' }),
       ['/connect', '/open', '/disconnect', '/disconnect'],
       'open',
+      ['nope'],
     ],
     [
       'the password is missing from the answer',
-      () =>
-        standIns.control.override({
-          service: 'accessControl',
-          path: '/ACS/open',
-          status: 200,
-          body: {},
-        }),
+      answering({}),
       ['/connect', '/open', '/disconnect', '/disconnect'],
       'open',
+      [''],
     ],
-  ])('Bluetooth stage failed: %s', async (_case, arrange, calls, stage) => {
+    [
+      'the password is no text',
+      answering({ password: 4711 }),
+      ['/connect', '/open', '/disconnect', '/disconnect'],
+      'open',
+      [''],
+    ],
+  ])('Bluetooth stage failed: %s', async (_case, arrange, calls, stage, passwords) => {
     arrange();
     const outcome = await openAndSettle(room, 3, calls.length);
     expect(outcome).toBeInstanceOf(OpenLockError);
@@ -153,6 +161,8 @@ describe('openLock, by outcome', () => {
     expect((outcome as OpenLockError).stage).toBe(stage);
     expect(types()).toEqual(['CLOUD_OPEN_SUCCESS', 'BLE_OPEN_FAIL', 'CLOUD_OPEN_ERROR']);
     expect(simulatorCalls(standIns)).toEqual(calls);
+    // A password the lock cannot take goes as none, for the lock to refuse.
+    expect(passwordsSent()).toEqual(passwords);
   });
 
   test.each([
@@ -231,22 +241,25 @@ describe('the address opened', () => {
       .filter((r) => r.path === '/connect')
       .map((r) => (r.body as { macAddress?: unknown }).macAddress);
 
-  test.each([
-    ['the credentials address', 'C4:7F:51:01:01:0A', 'opened', 'C4:7F:51:01:01:0A'],
-    ['no address in the credentials', undefined, 'failed', 'DE:AD:BE:EF:00:01'],
-    ['a malformed address in the credentials', 'C4:7F', 'failed', 'DE:AD:BE:EF:00:01'],
+  const HEARD = 'DE:AD:BE:EF:00:01';
+  // prettier-ignore
+  test.each<[string, string | null | undefined, string | undefined, string, string]>([
+    ['the credentials address', 'C4:7F:51:01:01:0A', HEARD, 'opened', 'C4:7F:51:01:01:0A'],
+    ['no address in the credentials', undefined, HEARD, 'failed', HEARD],
+    ['a malformed address in the credentials', 'C4:7F', HEARD, 'failed', HEARD],
+    ['the lock no longer in the credentials', null, HEARD, 'failed', HEARD],
+    ['no address anywhere', undefined, undefined, 'failed', ''],
   ])(
-    'a tapped record with another address, and %s: connects to that',
-    async (_case, inCredentials, outcome, address) => {
-      const { allowed } = app.store.getState().locks;
-      app.store.dispatch(
-        saveAllowedLocks(
-          allowed.map((l) =>
-            l.serialNumber === 'VLM-0101' ? { ...l, macAddress: inCredentials } : l,
-          ),
-        ),
-      );
-      const result = await openAndSettle({ ...room, macAddress: 'DE:AD:BE:EF:00:01' }, 1, 3);
+    '%s: connects to the address it gives, else to the one heard',
+    async (_case, inCredentials, heard, outcome, address) => {
+      // The other permitted locks come first, each with an address of its own.
+      const others = app.store
+        .getState()
+        .locks.allowed.filter((l) => l.serialNumber !== 'VLM-0101')
+        .map((l) => ({ ...l, macAddress: 'C4:7F:51:99:99:99' }));
+      const tapped = inCredentials === null ? [] : [{ ...room, macAddress: inCredentials }];
+      app.store.dispatch(saveAllowedLocks([...others, ...tapped]));
+      const result = await openAndSettle({ ...room, macAddress: heard }, 1, 3);
       expect(result === 'opened' ? 'opened' : 'failed').toBe(outcome);
       expect(connectedTo()).toEqual([address]);
     },
@@ -254,26 +267,40 @@ describe('the address opened', () => {
 });
 
 describe('openLock events', () => {
-  test('share one v1 correlation id and the user code; all but the total carry the lock', async () => {
-    await openAndSettle(room, 3, 4);
-    const events = openingEvents(standIns);
-    const [first] = events;
-    expect(
-      isUuid(first.correlationId as string) && uuidVersion(first.correlationId as string),
-    ).toBe(1);
-    for (const event of events) {
-      expect(event).toMatchObject({ correlationId: first.correlationId, userCode: 'DEMO-VALID' });
-      expect(typeof event.executionTime).toBe('number');
-      if (event.eventType === 'TOTAL_OPEN_SUCCESS') expect(event).not.toHaveProperty('lock');
-      else
-        expect(event.lock).toEqual({
-          serialNumber: 'VLM-0101',
-          model: room.model,
-          batteryLevel: room.batteryLevel,
-          macAddress: room.macAddress,
-        });
-    }
-  });
+  test.each([
+    ['an opening', () => undefined, 3, 4],
+    ['a Bluetooth failure', () => standIns.control.setLockInRange('VLM-0101', false), 3, 3],
+    [
+      'a refused authorisation',
+      () => standIns.control.override({ service: 'accessControl', path: '/ACS/open', status: 503 }),
+      1,
+      2,
+    ],
+  ])(
+    'of %s share one v1 correlation id and the user code; all but the total carry the lock',
+    async (_case, arrange, count, calls) => {
+      arrange();
+      await openAndSettle(room, count, calls);
+      const events = openingEvents(standIns);
+      expect(events).toHaveLength(count);
+      const [first] = events;
+      expect(
+        isUuid(first.correlationId as string) && uuidVersion(first.correlationId as string),
+      ).toBe(1);
+      for (const event of events) {
+        expect(event).toMatchObject({ correlationId: first.correlationId, userCode: 'DEMO-VALID' });
+        expect(typeof event.executionTime).toBe('number');
+        if (event.eventType === 'TOTAL_OPEN_SUCCESS') expect(event).not.toHaveProperty('lock');
+        else
+          expect(event.lock).toEqual({
+            serialNumber: 'VLM-0101',
+            model: room.model,
+            batteryLevel: room.batteryLevel,
+            macAddress: room.macAddress,
+          });
+      }
+    },
+  );
 
   test('carry only the logged members of a lock record holding secrets and a huge field', async () => {
     const padded = {
@@ -321,10 +348,14 @@ describe('openLock events', () => {
     expect(text.toLowerCase()).not.toContain('authorization');
   });
 
-  test('with no user code in storage every event carries userCode null', async () => {
-    await resetApplicationVariables();
-    await openAndSettle(room, 3, 4);
-    expect(openingEvents(standIns).map((e) => e.userCode)).toEqual([null, null, null]);
+  test.each([
+    ['no user code in storage', null, () => resetApplicationVariables()],
+    // The opening goes on; only the events lack the code.
+    ['a failing read of it', '', () => keyValueStore.__failNext(undefined, 'getItem')],
+  ])('with %s every event carries userCode %p', async (_case, userCode, arrange) => {
+    await arrange();
+    expect(await openAndSettle(room, 3, 4)).toBe('opened');
+    expect(openingEvents(standIns).map((e) => e.userCode)).toEqual([userCode, userCode, userCode]);
   });
 });
 

@@ -53,9 +53,9 @@ function describeOpenFailure(failure: unknown): JsonValue {
 }
 
 /** The credentials' address of the lock when they carry one, else the address it was heard at. */
-function addressToOpen(lock: SmartLock, allowed: SmartLock[]): string | undefined {
+function addressToOpen(lock: SmartLock, allowed: SmartLock[]): string {
   const permitted = allowed.find((l) => l.serialNumber === lock.serialNumber);
-  return isMacAddress(permitted?.macAddress) ? permitted.macAddress : lock.macAddress;
+  return isMacAddress(permitted?.macAddress) ? permitted.macAddress : (lock.macAddress ?? '');
 }
 
 async function readUserCode(): Promise<string | null> {
@@ -99,19 +99,18 @@ export const openLock =
     const correlationId = uuidV1();
     // Only the events carry the user code: it is read while the authorisation is asked for.
     const userCodeRead = readUserCode();
-    let common: RemoteEvent = { correlationId };
     const startTime = Date.now();
     const { serialNumber } = lock;
     const macAddress = addressToOpen(lock, getState().locks.allowed);
     const { data: user, uuid } = getState().user;
     // The Bluetooth stage starts with the opening: connect leaves beside the authorisation.
-    const connecting = settle(() => lockSdk.connect(macAddress ?? ''));
+    const connecting = settle(() => lockSdk.connect(macAddress));
     let opened = false;
 
     try {
       const answer = await quorEndpoints.openLock({ serialNumber });
       const cloudTime = Date.now() - startTime;
-      common = { correlationId, userCode: await userCodeRead };
+      const common = { correlationId, userCode: await userCodeRead };
       logInfo({
         ...common,
         lock,
@@ -136,7 +135,7 @@ export const openLock =
         const connected = await connecting;
         if (!connected.ok) throw connected.failure;
         stage = 'open';
-        await lockSdk.open(macAddress ?? '', password, elaborateLockOpenLog(user, uuid));
+        await lockSdk.open(macAddress, password, elaborateLockOpenLog(user, uuid));
         opened = true;
       } catch (bleFailure) {
         // A failing recovery disconnect replaces the Bluetooth failure and skips its event.
@@ -157,7 +156,7 @@ export const openLock =
         logInfo({ ...common, eventType: LOG_REMOTE_TYPE.TOTAL_OPEN_SUCCESS, executionTime });
       });
     } catch (failure) {
-      common = { correlationId, userCode: await userCodeRead };
+      const common = { correlationId, userCode: await userCodeRead };
       logError({
         ...common,
         error: describeOpenFailure(failure),

@@ -11,10 +11,7 @@ function text(value: unknown): string {
 function firstCharacters(value: string, max: number): string {
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   const parts = Segmenter
-    ? Array.from(
-        new Segmenter(undefined, { granularity: 'grapheme' }).segment(value),
-        (s) => s.segment,
-      )
+    ? Array.from(new Segmenter().segment(value), (s) => s.segment)
     : Array.from(value);
   return parts.slice(0, max).join('');
 }

@@ -151,8 +151,13 @@ describe('addresses', () => {
     expect(store.getState().locks.scanned).toEqual([
       expect.objectContaining({ macAddress: 'C4:7F:51:01:01:0A', batteryLevel: 100 }),
     ]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain('DE:AD:BE:EF:00:01');
+    // Once for each address ignored, in whichever spelling it comes.
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 5, 'de-ad-be-ef-00-01')));
+    store.dispatch(onDeviceUpdateCallback(update('VLM-0101', 5, 'DE:AD:BE:EF:00:02')));
+    expect(warn.mock.calls.map(([line]) => String(line).match(/heard at (\S+),/)?.[1])).toEqual([
+      'DE:AD:BE:EF:00:01',
+      'DE:AD:BE:EF:00:02',
+    ]);
 
     // Even after the lock left the list, and in a store of the next sign-in.
     const next = storeWithAllowed(ROOM);

@@ -13,15 +13,17 @@ export const STALE_LOCK_MS = 40 * 1000;
 /** How often the home screen sweeps. */
 export const SWEEP_INTERVAL_MS = 5 * 1000;
 
-/** JSON text is parsed; text that does not parse is used as it is; nothing gives {}. */
-export function readDeviceUpdate(payload: unknown): unknown {
-  if (payload === undefined || payload === null) return {};
-  if (typeof payload !== 'string') return payload;
-  try {
-    return JSON.parse(payload);
-  } catch {
-    return payload;
+/** The update as a record: JSON text is parsed; anything that gives no record is dropped. */
+function readDeviceUpdate(payload: unknown): Record<string, unknown> | undefined {
+  let update = payload;
+  if (typeof payload === 'string') {
+    try {
+      update = JSON.parse(payload);
+    } catch {
+      return undefined;
+    }
   }
+  return isRecord(update) ? update : undefined;
 }
 
 export const onDeviceUpdateCallback =
@@ -29,7 +31,7 @@ export const onDeviceUpdateCallback =
   (dispatch, getState) => {
     const update = readDeviceUpdate(payload);
     // A malformed update (not an object, no serial, an address that is not a MAC) is dropped.
-    if (!isRecord(update)) return;
+    if (!update) return;
     const { name: serialNumber, macAddress } = update;
     if (typeof serialNumber !== 'string' || !isMacAddress(macAddress)) return;
     const { allowed, scanned } = getState().locks;

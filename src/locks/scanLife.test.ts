@@ -57,6 +57,31 @@ describe('the scan runs only with a home on show, permitted locks, the app in fr
     expect(sdk.isScanning()).toBe(scans);
   });
 
+  test.each<[string, () => void]>([
+    ['the app inactive (a system dialog over it)', () => appState.__setAppState('inactive')],
+    ['the app said to be active again', () => appState.__setAppState('active')],
+    ['the window focus back', () => appState.__focus()],
+    ['the same locks again', () => store.dispatch(saveAllowedLocks([lock('VLM-0101')]))],
+    ['a second home on show', () => home()],
+  ])(
+    'a running scan is left alone by %s: no second start, no second permission step',
+    async (_case, event) => {
+      home();
+      await scanning();
+      event();
+      await settled();
+      expect(calls()).toEqual(['startScan']);
+      expect(starts()).toBe(1);
+    },
+  );
+
+  test('a home gone and back while the SDK is still starting starts it once', async () => {
+    home()();
+    home();
+    await scanning();
+    expect(starts()).toBe(1);
+  });
+
   test('the locks heard reach the registry', async () => {
     home();
     await until(() => store.getState().locks.scanned.length > 0, 'a lock to be heard');
@@ -172,13 +197,16 @@ describe('what keeps the phone from scanning', () => {
       'the return to the front',
       () => (appState.__setAppState('background'), appState.__setAppState('active')),
     ],
+    ["a new guest's locks", () => store.dispatch(saveAllowedLocks([lock('VLM-0201')]))],
   ])('location services off at startScan: the blocker, until %s', async (_case, back) => {
     sdk.__failStartScan(Object.assign(new Error('off'), { code: 'E_LOCATION_SERVICES_OFF' }));
     home();
     await until(() => blocker() !== null, 'the blocker');
     expect(blocker()).toBe('locationServicesOff');
-    // A released hold (an opening's end) does not retry it on its own.
+    // A released hold (an opening's end) or a passing system dialog does not retry it on its own.
     store.dispatch(holdScan())();
+    appState.__setAppState('active');
+    appState.__setAppState('inactive');
     await settled();
     expect(calls()).toEqual(['startScan']);
 
@@ -186,6 +214,21 @@ describe('what keeps the phone from scanning', () => {
     back();
     await scanning();
     await until(() => blocker() === null, 'the blocker to go');
+  });
+
+  test('a start that fails after a hold came in tells nothing and keeps nothing stopped', async () => {
+    home();
+    await scanning();
+    const refresh = store.dispatch(holdScan());
+    await settled();
+    sdk.__failStartScan(new Error('Bluetooth is off'));
+    refresh(); // the start leaves; its failure comes after the next hold
+    const opening = store.dispatch(holdScan());
+    sdk.__failStartScan(null);
+    await settled();
+    expect(blocker()).toBeNull();
+    opening();
+    await scanning();
   });
 
   test('a failed start for another reason shows nothing and is tried again when the adapter is back', async () => {
@@ -204,7 +247,9 @@ describe('what keeps the phone from scanning', () => {
 test('ending the owner stops its scan and its subscription; later events start nothing', async () => {
   home();
   await scanning();
+  const opening = store.dispatch(holdScan());
   end();
+  opening(); // an opening that ended after its owner
   await settled();
   expect(sdk.isScanning()).toBe(false);
   expect(lockSdk.hasDeviceUpdateCallback()).toBe(false);
@@ -213,4 +258,18 @@ test('ending the owner stops its scan and its subscription; later events start n
   store.dispatch(saveAllowedLocks([lock('VLM-0201')]));
   await settled();
   expect(calls()).toEqual(['startScan', 'stopScan']);
+});
+
+test('a second owner for the same store stays when the first one is ended late', async () => {
+  const again = startScanLife(store);
+  end();
+  home();
+  await scanning();
+  again();
+});
+
+test('without an owner, a home on show and a hold do nothing', () => {
+  const bare = createAppStore();
+  expect(() => bare.dispatch(showHome())()).not.toThrow();
+  expect(() => bare.dispatch(holdScan())()).not.toThrow();
 });

@@ -10,6 +10,7 @@ import { saveAcceptedAgreements } from '../../state/actions';
 import {
   acceptAgreements,
   acceptanceOf,
+  AgreementsError,
   areAgreementsUpdated,
   checkUpdatedAgreements,
   fetchLatestAgreements,
@@ -50,9 +51,13 @@ describe('areAgreementsUpdated', () => {
   test.each([
     ['the answer has no body', { status: 200, rawBody: '' }],
     ['the request fails', { status: 500, body: { code: 40000, message: 'down' } }],
-  ])('fails when %s', async (_name, answer) => {
+    ['the answer is one document, not a list', { status: 200, body: term(3) }],
+    ['the list holds something other than documents', { status: 200, body: [term(3), 'v4'] }],
+  ])('fails when %s, and the screens keep what they had', async (_name, answer) => {
+    const before = world.app.store.getState().agreements.data;
     world.standIns.control.override({ service: 'main', path: '/agreements/last', ...answer });
-    await expect(world.app.store.dispatch(areAgreementsUpdated())).rejects.toThrow();
+    await expect(world.app.store.dispatch(areAgreementsUpdated())).rejects.toThrow(AgreementsError);
+    expect(world.app.store.getState().agreements.data).toBe(before);
   });
 
   // A version that is not a number is compared as text: only the very version accepted
